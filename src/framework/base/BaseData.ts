@@ -1,0 +1,124 @@
+import { LogMgr } from "../manager/LogMgr";
+import { CacheUtils } from "../utils/CacheUtils";
+import { TimeUtils } from "../utils/TimeUtils";
+
+/**
+ * The player-data facade as the record base sees it. The game installs the real one at boot; until then
+ * (and on channels without a cloud copy) uploads are off and nothing is answered.
+ */
+export interface RecordCloud {
+  getDataByKey(key: string, cb: (text?: string) => void): void;
+  getNeedSaveServer(): boolean;
+  saveData(key: string, text: string, cb?: (ok: boolean) => void): void;
+  clearDataByKey(key: string, cb?: (ok: boolean) => void): void;
+}
+
+export const cloudOff: RecordCloud = {
+  getDataByKey: (_key, cb) => cb(undefined),
+  getNeedSaveServer: () => false,
+  saveData: (_key, _text, cb) => cb?.(false),
+  clearDataByKey: (_key, cb) => cb?.(false),
+};
+
+let cloud: RecordCloud = cloudOff;
+
+export function setRecordCloud(c: RecordCloud): void {
+  cloud = c;
+}
+
+/** Suffix of the key under which an unreadable stored record is kept, so nothing is lost. */
+export const BAD_RECORD_SUFFIX = ":bad";
+
+/**
+ * Base of every saved record: one JSON object under one storage key, loaded once, saved whole on every
+ * change, copied to the player-data service at most once a minute where that service is on.
+ */
+export abstract class BaseData<T extends object = Record<string, unknown>> {
+  abstract gameKey: string;
+  data: T | undefined = undefined;
+  /** Scrambled storage is not used by any record. */
+  readonly ecrypt = false;
+  isneedSave = false;
+  preUploadTime = -1;
+  saveOffsetTime = 60;
+
+  /** Builds the default contents and keeps them in `data`. */
+  abstract createData(): T;
+
+  /** Hook after a load (false) or a creation (true). */
+  initData(_isNew: boolean): void {}
+
+  getData(fromServer = true, cb?: (fromService: boolean) => void): T {
+    if (this.data) return this.data;
+    const stored = CacheUtils.getData(this.gameKey);
+    if (stored !== undefined) {
+      const parsed = this.parse(stored);
+      if (parsed) {
+        this.data = parsed;
+        this.initData(false);
+        cb?.(false);
+        return this.data;
+      }
+      // Unreadable: keep the text aside for inspection and start as if nothing were stored.
+      LogMgr.getInstance().error("stored record unreadable, starting anew", this.gameKey);
+      CacheUtils.saveData(this.gameKey + BAD_RECORD_SUFFIX, stored);
+    }
+    if (fromServer) {
+      let answered = false;
+      cloud.getDataByKey(this.gameKey, (text) => {
+        if (answered) return;
+        answered = true;
+        const parsed = text ? this.parse(text) : undefined;
+        if (parsed) {
+          this.data = parsed;
+          this.initData(false);
+          cb?.(true);
+        } else {
+          this.data = this.createData();
+          this.initData(true);
+          cb?.(false);
+        }
+      });
+      if (this.data) return this.data;
+      // The facade answers at once or not at all; a late answer is ignored.
+      answered = true;
+    }
+    this.data = this.createData();
+    this.initData(true);
+    cb?.(false);
+    return this.data;
+  }
+
+  saveData(): void {
+    CacheUtils.saveData(this.gameKey, JSON.stringify(this.data ?? {}));
+    if (!cloud.getNeedSaveServer()) return;
+    this.isneedSave = true;
+    const now = TimeUtils.GetTimeBySecond();
+    if (this.preUploadTime === -1) this.preUploadTime = now;
+    if (now - this.preUploadTime >= this.saveOffsetTime) {
+      this.preUploadTime = now;
+      this.UpdateData();
+      this.isneedSave = false;
+    }
+  }
+
+  UpdateData(): void {
+    if (!this.isneedSave) return;
+    cloud.saveData(this.gameKey, JSON.stringify(this.data ?? {}));
+  }
+
+  clearData(): void {
+    CacheUtils.removeData(this.gameKey);
+    cloud.clearDataByKey(this.gameKey);
+  }
+
+  private parse(text: string): T | undefined {
+    try {
+      const v: unknown = JSON.parse(text);
+      if (v && typeof v === "object" && !Array.isArray(v)) return v as T;
+    } catch {
+      // falls through
+    }
+    return undefined;
+  }
+}

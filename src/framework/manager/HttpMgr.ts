@@ -1,0 +1,68 @@
+import { ports } from "../../engine/ports";
+import { singleton } from "../base/Singleton";
+import { LogMgr } from "./LogMgr";
+
+/** Web requests over the engine's HTTP port. Every request calls back exactly once, failures included. */
+export class HttpMgr {
+  private static slot = singleton(() => new HttpMgr());
+  static getInstance(): HttpMgr {
+    return HttpMgr.slot.get();
+  }
+
+  /** Milliseconds before a request is given up; start-up waits for the switch replies, so keep it short. */
+  timeoutMs = 5000;
+
+  /** POSTs `body` as JSON to the full address; cb gets the reply text, or nothing when the request failed. */
+  httpPost(body: object | null | undefined, cb: (replyText?: string) => void, url: string): void {
+    let once = false;
+    const answer = (text?: string) => {
+      if (once) return;
+      once = true;
+      try {
+        cb(text);
+      } catch (e) {
+        LogMgr.getInstance().error("http callback failed", url, e);
+      }
+    };
+    ports().http.request(
+      { method: "POST", url, body: body == null ? "" : JSON.stringify(body), timeoutMs: this.timeoutMs },
+      (res) => {
+        if (!res.ok || res.text == null) {
+          LogMgr.getInstance().debug("http post failed", url, res.status, res.error ?? "");
+          answer(undefined);
+        } else answer(res.text);
+      },
+    );
+  }
+
+  /** GETs the address with `params` as query parameters; cb gets whether it succeeded and the reply text. */
+  httpGet(url: string, params: Record<string, string | number> | null | undefined, cb: (ok: boolean, replyText?: string) => void): void {
+    let full = url;
+    if (params && Object.keys(params).length) {
+      const q = new URLSearchParams();
+      for (const [k, v] of Object.entries(params)) q.append(k, String(v));
+      full += (url.includes("?") ? "&" : "?") + q.toString();
+    }
+    let once = false;
+    ports().http.request({ method: "GET", url: full, timeoutMs: this.timeoutMs }, (res) => {
+      if (once) return;
+      once = true;
+      try {
+        if (res.ok && res.text != null) cb(true, res.text);
+        else cb(false, res.text ?? undefined);
+      } catch (e) {
+        LogMgr.getInstance().error("http callback failed", url, e);
+      }
+    });
+  }
+}
+
+/** Parses a reply text as JSON; an unreadable or missing reply is nothing. */
+export function parseJsonReply<T = unknown>(text: string | undefined | null): T | undefined {
+  if (text == null || text === "") return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,68 @@
+import { ports } from "../../engine/ports";
+
+const DAY = 86400;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Local calendar day number of an instant in seconds (days since the epoch, in local time). */
+function localDayNumber(seconds: number): number {
+  const offset = ports().clock.zoneOffsetMinutes(seconds * 1000) * 60;
+  return Math.floor((seconds + offset) / DAY);
+}
+
+/** Time helpers on the injectable clock. Stamps are whole seconds. */
+export class TimeUtils {
+  static GetTimeBySecond(): number {
+    return Math.floor(ports().clock.now() / 1000);
+  }
+
+  /** Milliseconds, for the few callers that want finer time. */
+  static nowMs(): number {
+    return ports().clock.now();
+  }
+
+  /** "mm:ss" for a countdown (minutes may exceed 59). */
+  static SecondToMinute(seconds: number): string {
+    const s = Math.max(0, Math.floor(seconds));
+    return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`;
+  }
+
+  /** "hh:mm:ss" for a duration. */
+  static SecondToHours(seconds: number): string {
+    const s = Math.max(0, Math.floor(seconds));
+    return `${pad2(Math.floor(s / 3600))}:${pad2(Math.floor((s % 3600) / 60))}:${pad2(s % 60)}`;
+  }
+
+  /** Stamp (seconds) of today's local midnight. */
+  static dayStart(): number {
+    const now = TimeUtils.GetTimeBySecond();
+    const offset = ports().clock.zoneOffsetMinutes(now * 1000) * 60;
+    return localDayNumber(now) * DAY - offset;
+  }
+
+  /** Whole local calendar days from the day of `dayStamp` to today (0 on the same day, negative if it lies ahead). */
+  static overDay(dayStamp: number): number {
+    return localDayNumber(TimeUtils.GetTimeBySecond()) - localDayNumber(dayStamp);
+  }
+
+  static compareIsToday(seconds: number): boolean {
+    return localDayNumber(seconds) === localDayNumber(TimeUtils.GetTimeBySecond());
+  }
+
+  /** Local date parts of now. */
+  static localParts(): { year: number; month: number; day: number; hour: number; minute: number; second: number; weekday: number } {
+    const ms = ports().clock.now();
+    const d = new Date(ms + ports().clock.zoneOffsetMinutes(ms) * 60000);
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      second: d.getUTCSeconds(),
+      weekday: d.getUTCDay(),
+    };
+  }
+}

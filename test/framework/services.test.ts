@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { installPorts, ManualClock, MemoryStorage } from "../../src/engine/ports";
+import { BAD_RECORD_SUFFIX, BaseData, type RecordCloud, setRecordCloud, cloudOff } from "../../src/framework/base/BaseData";
+import { resetSingletons } from "../../src/framework/base/Singleton";
+import { EventMgr } from "../../src/framework/manager/EventMgr";
+import { LogMgr } from "../../src/framework/manager/LogMgr";
+import { TimeUtils } from "../../src/framework/utils/TimeUtils";
+
+let storage: MemoryStorage;
+let clock: ManualClock;
+
+beforeEach(() => {
+  resetSingletons();
+  storage = new MemoryStorage();
+  clock = new ManualClock(Date.UTC(2026, 0, 5, 1, 0, 0), 480);
+  installPorts({ storage, clock });
+  setRecordCloud(cloudOff);
+});
+
+describe("EventMgr", () => {
+  it("delivers synchronously, and a handler may emit, subscribe and unsubscribe during delivery", () => {
+    const ev = EventMgr.getInstance();
+    const seen: string[] = [];
+    const a = {};
+    const b = {};
+    const late = () => seen.push("late");
+    const hb = () => seen.push("b");
+    ev.on("x", a, function (this: unknown, v: number) {
+      expect(this).toBe(a);
+      seen.push(`a${v}`);
+      ev.off("x", b, hb);
+      ev.on("x", a, late);
+      ev.emit("y");
+    });
+    ev.on("x", b, hb);
+    ev.on("y", b, () => seen.push("y"));
+    ev.emit("x", 1);
+    expect(seen).toEqual(["a1", "y"]);
+    ev.emit("x", 2);
+    expect(seen).toEqual(["a1", "y", "a2", "y", "late"]);
+    ev.offTarget(a);
+    ev.emit("x", 3);
+    expect(seen.length).toBe(5);
+  });
+});
+
+describe("TimeUtils", () => {
+  it("counts local calendar days, not 24-hour spans", () => {
+    // 23:30 local (UTC+8) on 5 Jan, then 00:30 local on 6 Jan: one day apart though only an hour passed.
+    clock.ms = Date.UTC(2026, 0, 5, 15, 30);
+    const start = TimeUtils.dayStart();
+    expect(new Date((start + 8 * 3600) * 1000).toISOString()).toBe("2026-01-05T00:00:00.000Z");
+    clock.advance(3600);
+    expect(TimeUtils.overDay(start)).toBe(1);
+    expect(TimeUtils.compareIsToday(start)).toBe(false);
+    expect(TimeUtils.SecondToMinute(125)).toBe("02:05");
+    expect(TimeUtils.SecondToHours(3725)).toBe("01:02:05");
+  });
+});
+
+class Rec extends BaseData<{ n: number; extra?: string }> {
+  gameKey = "vorle:rec";
+  createData() {
+    this.data = { n: 0 };
+    return this.data;
+  }
+}
+
+describe("BaseData", () => {
+  it("creates a new record without writing it, then saves whole and restores", () => {
+    const r = new Rec();
+    expect(r.getData().n).toBe(0);
+    expect(storage.get("vorle:rec")).toBeNull();
+    r.data!.n = 5;
+    r.saveData();
+    const again = new Rec();
+    expect(again.getData()).toEqual({ n: 5 });
+  });
+
+  it.each([["not json {"], ["[1,2]"], ["42"], ["null"]])("recovers from the unreadable stored text %s", (bad) => {
+    storage.set("vorle:rec", bad);
+    const r = new Rec();
+    expect(r.getData()).toEqual({ n: 0 });
+    expect(storage.get("vorle:rec" + BAD_RECORD_SUFFIX)).toBe(bad);
+    expect(LogMgr.getInstance().errors().length).toBe(1);
+  });
+
+  it("copies to the service at most once a minute, starting the clock at the first save", () => {
+    const sent: string[] = [];
+    const cloud: RecordCloud = { ...cloudOff, getNeedSaveServer: () => true, saveData: (_k, t) => sent.push(t) };
+    setRecordCloud(cloud);
+    const r = new Rec();
+    r.getData();
+    r.saveData();
+    clock.advance(59);
+    r.data!.n = 1;
+    r.saveData();
+    expect(sent).toEqual([]);
+    clock.advance(1);
+    r.data!.n = 2;
+    r.saveData();
+    expect(sent).toEqual(['{"n":2}']);
+  });
+});

@@ -1,0 +1,10 @@
+/**
+ * Every generator of files under assets/. Each writes its files below the given assets folder.
+ * Add a generator by adding a line here.
+ */
+export interface Generator {
+  name: string;
+  run(assetsDir: string): void | Promise<void>;
+}
+
+export const generators: Generator[] = [];
