@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installPorts, ManualClock, MemoryStorage } from "../../src/engine/ports";
-import { BAD_RECORD_SUFFIX, BaseData, type RecordCloud, setRecordCloud, cloudOff } from "../../src/framework/base/BaseData";
+import {
+  BAD_RECORD_SUFFIX,
+  BaseData,
+  cloudOff,
+  type RecordCloud,
+  setRecordCloud,
+} from "../../src/framework/base/BaseData";
 import { resetSingletons } from "../../src/framework/base/Singleton";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
@@ -77,17 +83,24 @@ describe("BaseData", () => {
     expect(again.getData()).toEqual({ n: 5 });
   });
 
-  it.each([["not json {"], ["[1,2]"], ["42"], ["null"]])("recovers from the unreadable stored text %s", (bad) => {
-    storage.set("vorle:rec", bad);
-    const r = new Rec();
-    expect(r.getData()).toEqual({ n: 0 });
-    expect(storage.get("vorle:rec" + BAD_RECORD_SUFFIX)).toBe(bad);
-    expect(LogMgr.getInstance().errors().length).toBe(1);
-  });
+  it.each([["not json {"], ["[1,2]"], ["42"], ["null"]])(
+    "recovers from the unreadable stored text %s",
+    (bad) => {
+      storage.set("vorle:rec", bad);
+      const r = new Rec();
+      expect(r.getData()).toEqual({ n: 0 });
+      expect(storage.get("vorle:rec" + BAD_RECORD_SUFFIX)).toBe(bad);
+      expect(LogMgr.getInstance().errors().length).toBe(1);
+    },
+  );
 
   it("copies to the service at most once a minute, starting the clock at the first save", () => {
     const sent: string[] = [];
-    const cloud: RecordCloud = { ...cloudOff, getNeedSaveServer: () => true, saveData: (_k, t) => sent.push(t) };
+    const cloud: RecordCloud = {
+      ...cloudOff,
+      getNeedSaveServer: () => true,
+      saveData: (_k, t) => sent.push(t),
+    };
     setRecordCloud(cloud);
     const r = new Rec();
     r.getData();

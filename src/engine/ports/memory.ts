@@ -1,4 +1,14 @@
-import type { BridgePort, ClockPort, HostInfo, HostPort, HttpPort, HttpRequest, HttpResponse, RandomPort, StoragePort } from "./types";
+import type {
+  BridgePort,
+  ClockPort,
+  HostInfo,
+  HostPort,
+  HttpPort,
+  HttpRequest,
+  HttpResponse,
+  RandomPort,
+  StoragePort,
+} from "./types";
 
 export class MemoryStorage implements StoragePort {
   readonly map = new Map<string, string>();
@@ -81,7 +91,9 @@ export class FakeHost implements HostPort {
   readonly opened: string[] = [];
   readonly vibrations: number[] = [];
   quitCount = 0;
-  constructor(public hostInfo: HostInfo = { runtime: "node", os: "other", isBrowser: false, language: "zh-CN" }) {}
+  constructor(
+    public hostInfo: HostInfo = { runtime: "node", os: "other", isBrowser: false, language: "zh-CN" },
+  ) {}
   info(): HostInfo {
     return this.hostInfo;
   }
@@ -107,7 +119,12 @@ export interface BridgeCall {
 export class RecordingBridge implements BridgePort {
   readonly calls: BridgeCall[] = [];
   constructor(public onCall?: (call: BridgeCall) => unknown) {}
-  callStaticMethod(className: string, methodName: string, signature: string, ...args: Array<string | number | boolean>): unknown {
+  callStaticMethod(
+    className: string,
+    methodName: string,
+    signature: string,
+    ...args: Array<string | number | boolean>
+  ): unknown {
     const call = { className, methodName, signature, args };
     this.calls.push(call);
     return this.onCall?.(call);

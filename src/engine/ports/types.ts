@@ -70,7 +70,12 @@ export interface HostPort {
  * Shells answer later by calling a named global callback, registered in `globalCallbacks`.
  */
 export interface BridgePort {
-  callStaticMethod(className: string, methodName: string, signature: string, ...args: Array<string | number | boolean>): unknown;
+  callStaticMethod(
+    className: string,
+    methodName: string,
+    signature: string,
+    ...args: Array<string | number | boolean>
+  ): unknown;
 }
 
 export interface Ports {

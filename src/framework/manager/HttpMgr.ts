@@ -36,7 +36,11 @@ export class HttpMgr {
   }
 
   /** GETs the address with `params` as query parameters; cb gets whether it succeeded and the reply text. */
-  httpGet(url: string, params: Record<string, string | number> | null | undefined, cb: (ok: boolean, replyText?: string) => void): void {
+  httpGet(
+    url: string,
+    params: Record<string, string | number> | null | undefined,
+    cb: (ok: boolean, replyText?: string) => void,
+  ): void {
     let full = url;
     if (params && Object.keys(params).length) {
       const q = new URLSearchParams();

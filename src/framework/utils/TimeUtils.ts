@@ -52,7 +52,15 @@ export class TimeUtils {
   }
 
   /** Local date parts of now. */
-  static localParts(): { year: number; month: number; day: number; hour: number; minute: number; second: number; weekday: number } {
+  static localParts(): {
+    year: number;
+    month: number;
+    day: number;
+    hour: number;
+    minute: number;
+    second: number;
+    weekday: number;
+  } {
     const ms = ports().clock.now();
     const d = new Date(ms + ports().clock.zoneOffsetMinutes(ms) * 60000);
     return {

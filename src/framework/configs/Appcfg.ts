@@ -1,0 +1,48 @@
+/** Framework enumerations shared by the screen tables and the start-up chain. */
+
+/** Base z-orders of the screen layers among the children of the screen root (a lower value draws below). */
+export enum OrderLayer {
+  bg = 0,
+  main = 100,
+  top = 200,
+  tip = 300,
+  gold = 310,
+  pop = 400,
+  special = 450,
+  pop2 = 500,
+  Log = 550,
+  upgrade = 600,
+  guide = 700,
+  touch = 2000,
+}
+
+/** Opening animation of a screen. */
+export enum OpenAin {
+  None = 0,
+  Pop = 1,
+}
+
+export const BaseEventName = {
+  Loading: "Loading",
+  OpenUI: "openUi",
+  CloseUI: "CloseUI",
+  ShowTopUI: "ShowTopUI",
+  blocktouch: "blocktouch",
+  onShow: "onShow",
+  onHide: "onHide",
+} as const;
+
+/** Start-up steps, in order; each value is also the loading bar's progress in percent while it runs. */
+export enum LoadingProcess {
+  StartLoading = 10,
+  PlayerCfg = 30,
+  ResCfg = 50,
+  AudioCfg = 70,
+  OtherCfg = 85,
+  EndLoading = 100,
+}
+
+export enum LanguageType {
+  zh = 0,
+  en = 1,
+}
