@@ -7,6 +7,7 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeBundleIndexes } from "./gen/bundleIndex";
 import { generators } from "./gen/index";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -38,6 +39,7 @@ export async function buildAssets(ifMissing: boolean): Promise<void> {
   mkdirSync(assetsDir, { recursive: true });
   const t0 = Date.now();
   for (const g of generators) await g.run(assetsDir);
+  writeBundleIndexes(assetsDir);
   writeFileSync(stampFile, hash);
   console.log(`assets: ${generators.length} generators in ${Date.now() - t0} ms`);
 }

@@ -46,3 +46,23 @@ export enum LanguageType {
   zh = 0,
   en = 1,
 }
+
+/** A screen's record in the screen tables. */
+export interface ScreenRecord {
+  /** Prefab path inside the bundle. */
+  prefab: string;
+  /** Node name of the screen (the last part of the path). */
+  name: string;
+  showTop: boolean;
+  /** The layer, an `OrderLayer` member. */
+  zIndex: OrderLayer;
+  bundleName: string;
+  /** Several copies may show at once. */
+  showMult?: boolean;
+}
+
+/** A sound's record in the sound tables. */
+export interface SoundRecord {
+  path: string;
+  bundle: string;
+}

@@ -1,0 +1,380 @@
+import type { Node } from "./core";
+
+/**
+ * Asset bundles. A bundle is a folder of files described by an index (path, type, file and what a headless
+ * run needs to know of each: a picture's size, a clip's length, a skeleton's animations); prefabs are code,
+ * registered by bundle and path. Every load answers later (at the next frame), never inside the call.
+ */
+
+export type AssetKind = "json" | "image" | "audio" | "skeleton" | "prefab";
+
+export interface IndexEntry {
+  path: string;
+  type: Exclude<AssetKind, "prefab">;
+  /** File name relative to the bundle folder. */
+  file: string;
+  w?: number;
+  h?: number;
+  duration?: number;
+  /** Skeletons: animation name -> seconds. */
+  animations?: Record<string, number>;
+}
+
+export interface BundleIndex {
+  entries: IndexEntry[];
+}
+
+/** Where bundle files come from: the disk (headless) or the web server (browser). */
+export interface AssetSource {
+  loadIndex(bundle: string, cb: (err: Error | null, index?: BundleIndex) => void): void;
+  loadText(bundle: string, file: string, cb: (err: Error | null, text?: string) => void): void;
+  /** Address of a file for the renderer and audio engine (browser); headless answers the path. */
+  url(bundle: string, file: string): string;
+}
+
+export abstract class Asset {
+  abstract readonly kind: AssetKind;
+  bundle = "";
+  path = "";
+  refCount = 0;
+  addRef(): this {
+    this.refCount++;
+    return this;
+  }
+  decRef(): this {
+    this.refCount = Math.max(0, this.refCount - 1);
+    return this;
+  }
+  get isValid(): boolean {
+    return true;
+  }
+}
+
+export class JsonAsset extends Asset {
+  readonly kind = "json";
+  constructor(readonly json: unknown) {
+    super();
+  }
+}
+
+export class SpriteFrame extends Asset {
+  readonly kind = "image";
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    /** Address of the picture (browser) or its path (headless). */
+    readonly url: string,
+  ) {
+    super();
+  }
+  /** The frame's name: the last part of its path. */
+  get name(): string {
+    return this.path.slice(this.path.lastIndexOf("/") + 1);
+  }
+}
+
+export class AudioClip extends Asset {
+  readonly kind = "audio";
+  constructor(
+    readonly duration: number,
+    readonly url: string,
+  ) {
+    super();
+  }
+  get name(): string {
+    return this.path.slice(this.path.lastIndexOf("/") + 1);
+  }
+}
+
+export class SkeletonData extends Asset {
+  readonly kind = "skeleton";
+  constructor(
+    /** Animation name -> duration in seconds. */
+    readonly animations: Record<string, number>,
+    readonly url: string,
+  ) {
+    super();
+  }
+  get name(): string {
+    return this.path.slice(this.path.lastIndexOf("/") + 1);
+  }
+}
+
+export type PrefabBuilder = () => Node;
+
+export class Prefab extends Asset {
+  readonly kind = "prefab";
+  constructor(readonly build: PrefabBuilder) {
+    super();
+  }
+  get name(): string {
+    return this.path.slice(this.path.lastIndexOf("/") + 1);
+  }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: asset class filters
+export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;
+
+const kindOf = new Map<AssetClass, AssetKind>([
+  [JsonAsset, "json"],
+  [SpriteFrame, "image"],
+  [AudioClip, "audio"],
+  [SkeletonData, "skeleton"],
+  [Prefab, "prefab"],
+]);
+
+const prefabRegistry = new Map<string, Map<string, PrefabBuilder>>();
+
+/** Registers a prefab builder under its bundle and path ("prefabs", "main/mainUI"). */
+export function registerPrefab(bundle: string, path: string, build: PrefabBuilder): void {
+  let m = prefabRegistry.get(bundle);
+  if (!m) prefabRegistry.set(bundle, (m = new Map()));
+  m.set(path, build);
+}
+
+export function hasPrefab(bundle: string, path: string): boolean {
+  return !!prefabRegistry.get(bundle)?.has(path);
+}
+
+type Defer = (fn: () => void) => void;
+
+export class Bundle {
+  private cache = new Map<string, Asset>();
+  private byPath = new Map<string, IndexEntry[]>();
+
+  constructor(
+    readonly name: string,
+    private index: BundleIndex,
+    private source: AssetSource,
+    private defer: Defer,
+  ) {
+    for (const e of index.entries) {
+      const list = this.byPath.get(e.path);
+      if (list) list.push(e);
+      else this.byPath.set(e.path, [e]);
+    }
+  }
+
+  /** Index entries and prefabs under a folder ("" for all). */
+  private list(
+    folder: string,
+    kind?: AssetKind,
+  ): Array<{ path: string; kind: AssetKind; entry?: IndexEntry }> {
+    const prefix = folder === "" ? "" : `${folder.replace(/\/$/, "")}/`;
+    const out: Array<{ path: string; kind: AssetKind; entry?: IndexEntry }> = [];
+    if (!kind || kind !== "prefab")
+      for (const e of this.index.entries)
+        if ((!kind || e.type === kind) && (prefix === "" || e.path.startsWith(prefix)))
+          out.push({ path: e.path, kind: e.type, entry: e });
+    if (!kind || kind === "prefab")
+      for (const p of prefabRegistry.get(this.name)?.keys() ?? [])
+        if (prefix === "" || p.startsWith(prefix)) out.push({ path: p, kind: "prefab" });
+    return out;
+  }
+
+  private key(path: string, kind: AssetKind): string {
+    return `${kind}:${path}`;
+  }
+
+  /** A loaded asset, or nothing. */
+  get<T extends Asset>(path: string, type?: AssetClass<T>): T | null {
+    const kinds: AssetKind[] = type ? [kindOf.get(type)!] : ["prefab", "image", "json", "audio", "skeleton"];
+    for (const k of kinds) {
+      const a = this.cache.get(this.key(path, k));
+      if (a) return a as T;
+    }
+    return null;
+  }
+
+  private find(path: string, kind?: AssetKind): { kind: AssetKind; entry?: IndexEntry } | null {
+    if ((!kind || kind === "prefab") && prefabRegistry.get(this.name)?.has(path)) return { kind: "prefab" };
+    const entries = this.byPath.get(path);
+    if (!entries) return null;
+    const e = kind ? entries.find((x) => x.type === kind) : entries[0];
+    return e ? { kind: e.type, entry: e } : null;
+  }
+
+  private make(
+    path: string,
+    kind: AssetKind,
+    entry: IndexEntry | undefined,
+    cb: (err: Error | null, a?: Asset) => void,
+  ): void {
+    const k = this.key(path, kind);
+    const cached = this.cache.get(k);
+    if (cached) {
+      this.defer(() => cb(null, cached));
+      return;
+    }
+    const done = (a: Asset) => {
+      a.bundle = this.name;
+      a.path = path;
+      const again = this.cache.get(k);
+      if (again) return cb(null, again);
+      this.cache.set(k, a);
+      cb(null, a);
+    };
+    switch (kind) {
+      case "prefab": {
+        const b = prefabRegistry.get(this.name)!.get(path)!;
+        this.defer(() => done(new Prefab(b)));
+        return;
+      }
+      case "image":
+        this.defer(() =>
+          done(new SpriteFrame(entry!.w ?? 0, entry!.h ?? 0, this.source.url(this.name, entry!.file))),
+        );
+        return;
+      case "audio":
+        this.defer(() => done(new AudioClip(entry!.duration ?? 0, this.source.url(this.name, entry!.file))));
+        return;
+      case "skeleton":
+        this.defer(() =>
+          done(new SkeletonData(entry!.animations ?? {}, this.source.url(this.name, entry!.file))),
+        );
+        return;
+      case "json":
+        this.source.loadText(this.name, entry!.file, (err, text) => {
+          this.defer(() => {
+            if (err || text === undefined) return cb(err ?? new Error(`cannot read ${this.name}/${path}`));
+            try {
+              done(new JsonAsset(JSON.parse(text)));
+            } catch (e) {
+              cb(new Error(`${this.name}/${path} is not valid JSON: ${String(e)}`));
+            }
+          });
+        });
+        return;
+    }
+  }
+
+  load<T extends Asset>(
+    path: string,
+    type: AssetClass<T> | null,
+    cb: (err: Error | null, asset?: T) => void,
+  ): void {
+    const kind = type ? kindOf.get(type) : undefined;
+    const f = this.find(path, kind);
+    if (!f) {
+      this.defer(() => cb(new Error(`no asset ${this.name}/${path}${kind ? ` (${kind})` : ""}`)));
+      return;
+    }
+    this.make(path, f.kind, f.entry, cb as (err: Error | null, a?: Asset) => void);
+  }
+
+  loadDir<T extends Asset>(
+    folder: string,
+    type: AssetClass<T> | null,
+    cb: (err: Error | null, assets?: T[]) => void,
+  ): void {
+    const kind = type ? kindOf.get(type) : undefined;
+    const items = this.list(folder, kind);
+    if (items.length === 0) {
+      this.defer(() => cb(new Error(`no folder ${this.name}/${folder}`)));
+      return;
+    }
+    const out: Asset[] = new Array(items.length);
+    let left = items.length;
+    let failed: Error | null = null;
+    items.forEach((it, i) => {
+      this.make(it.path, it.kind, it.entry, (err, a) => {
+        if (err) failed = err;
+        else out[i] = a!;
+        if (--left === 0) {
+          if (failed) cb(failed);
+          else cb(null, out as T[]);
+        }
+      });
+    });
+  }
+
+  preload(
+    path: string,
+    type: AssetClass | null = null,
+    cb?: (err: Error | null, asset?: Asset) => void,
+  ): void {
+    this.load(path, type, (err, a) => cb?.(err, a));
+  }
+
+  /** Drops a loaded asset from the cache; the next load makes it again. */
+  release(path: string, type?: AssetClass): void {
+    const kinds: AssetKind[] = type ? [kindOf.get(type)!] : ["prefab", "image", "json", "audio", "skeleton"];
+    for (const k of kinds) this.cache.delete(this.key(path, k));
+  }
+
+  releaseAll(): void {
+    this.cache.clear();
+  }
+
+  /** Paths of the bundle's entries (and prefabs) of a kind. */
+  paths(kind?: AssetKind): string[] {
+    return this.list("", kind).map((e) => e.path);
+  }
+}
+
+export class AssetManager {
+  private bundles = new Map<string, Bundle>();
+  private waiting = new Map<string, Array<(err: Error | null, b?: Bundle) => void>>();
+  source: AssetSource | null = null;
+  defer: Defer = (fn) => setTimeout(fn, 0);
+
+  getBundle(name: string): Bundle | null {
+    return this.bundles.get(name) ?? null;
+  }
+
+  loadBundle(name: string, cb: (err: Error | null, bundle?: Bundle) => void): void {
+    const have = this.bundles.get(name);
+    if (have) {
+      this.defer(() => cb(null, have));
+      return;
+    }
+    const queue = this.waiting.get(name);
+    if (queue) {
+      queue.push(cb);
+      return;
+    }
+    this.waiting.set(name, [cb]);
+    const finish = (err: Error | null, b?: Bundle) => {
+      const cbs = this.waiting.get(name) ?? [];
+      this.waiting.delete(name);
+      for (const f of cbs) f(err, b);
+    };
+    const hasPrefabs = prefabRegistry.has(name);
+    if (!this.source) {
+      this.defer(() =>
+        hasPrefabs
+          ? finish(null, this.add(name, { entries: [] }))
+          : finish(new Error("no asset source installed")),
+      );
+      return;
+    }
+    this.source.loadIndex(name, (err, index) => {
+      this.defer(() => {
+        if (err || !index) {
+          if (hasPrefabs) return finish(null, this.add(name, { entries: [] }));
+          return finish(err ?? new Error(`no bundle ${name}`));
+        }
+        finish(null, this.add(name, index));
+      });
+    });
+  }
+
+  private add(name: string, index: BundleIndex): Bundle {
+    const b = new Bundle(
+      name,
+      index,
+      this.source ?? { loadIndex: () => {}, loadText: () => {}, url: (_b, f) => f },
+      this.defer,
+    );
+    this.bundles.set(name, b);
+    return b;
+  }
+
+  /** Forgets every loaded bundle (tests, a fresh boot). */
+  reset(): void {
+    this.bundles.clear();
+    this.waiting.clear();
+  }
+}
+
+export const assetManager = new AssetManager();

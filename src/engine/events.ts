@@ -1,0 +1,75 @@
+// biome-ignore lint/suspicious/noExplicitAny: listeners take their event's own arguments
+export type Listener = (...args: any[]) => void;
+
+interface Entry {
+  fn: Listener;
+  target: unknown;
+  once: boolean;
+  live: boolean;
+}
+
+/** A minimal per-object event emitter: on/off/once/emit, with removal safe during delivery. */
+export class EventTarget {
+  private _listeners: Map<string, Entry[]> | null = null;
+
+  on(type: string, fn: Listener, target?: unknown): Listener {
+    this._listeners ??= new Map();
+    const list = this._listeners.get(type);
+    if (list?.some((e) => e.live && e.fn === fn && e.target === target)) return fn;
+    const e = { fn, target, once: false, live: true };
+    this._listeners.set(type, list ? [...list, e] : [e]);
+    this.onListenersChanged(type);
+    return fn;
+  }
+
+  once(type: string, fn: Listener, target?: unknown): Listener {
+    this.on(type, fn, target);
+    const list = this._listeners!.get(type)!;
+    list[list.length - 1].once = true;
+    return fn;
+  }
+
+  off(type: string, fn?: Listener, target?: unknown): void {
+    const list = this._listeners?.get(type);
+    if (!list) return;
+    const keep = list.filter((e) => {
+      const match = (fn === undefined || e.fn === fn) && (target === undefined || e.target === target);
+      if (match) e.live = false;
+      return !match;
+    });
+    if (keep.length) this._listeners!.set(type, keep);
+    else this._listeners!.delete(type);
+    this.onListenersChanged(type);
+  }
+
+  /** Removes every listener registered with the given target. */
+  targetOff(target: unknown): void {
+    if (!this._listeners) return;
+    for (const type of [...this._listeners.keys()]) this.off(type, undefined, target);
+  }
+
+  hasEventListener(type: string): boolean {
+    return !!this._listeners?.get(type)?.length;
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    const list = this._listeners?.get(type);
+    if (!list) return;
+    for (const e of list) {
+      if (!e.live) continue;
+      if (e.once) this.off(type, e.fn, e.target);
+      e.fn.apply(e.target, args);
+    }
+  }
+
+  protected listenersOf(type: string): readonly Entry[] {
+    return this._listeners?.get(type) ?? [];
+  }
+
+  protected clearListeners(): void {
+    this._listeners = null;
+  }
+
+  /** Hook for subclasses that index listeners (touch). */
+  protected onListenersChanged(_type: string): void {}
+}

@@ -1,0 +1,203 @@
+import { assetManager } from "../assets";
+import { Node } from "../core";
+import { director } from "../director";
+import { Vec2 } from "../math";
+import {
+  type BridgePort,
+  FakeHost,
+  globalCallbacks,
+  type HostPort,
+  type HttpPort,
+  type HttpRequest,
+  installPorts,
+  ManualClock,
+  MemoryStorage,
+  RecordingBridge,
+  SeededRandom,
+} from "../ports";
+import { FsAssetSource } from "./fsSource";
+
+export interface HeadlessOptions {
+  /** Initial storage contents (key -> text), or a storage object to share between boots. */
+  storage?: MemoryStorage | Record<string, string>;
+  /** Wall-clock start, ms since the epoch. */
+  clockStart?: number;
+  /** Minutes east of UTC for local time (default +480). */
+  zoneOffsetMinutes?: number;
+  seed?: number;
+  http?: HttpPort;
+  host?: HostPort;
+  bridge?: BridgePort;
+  /** Folder of the bundles (default: ./assets). */
+  assetsDir?: string;
+  /** Fixed frame step in seconds (default 1/64). */
+  dt?: number;
+  /** Runs once the engine is ready: register scenes and start the first one. */
+  boot?: (driver: HeadlessDriver) => void;
+}
+
+export interface HttpRecord {
+  method: string;
+  url: string;
+  body?: string;
+}
+
+/** HTTP whose replies are handed to the game at the start of a frame, like every other async answer. */
+class FrameHttp implements HttpPort {
+  readonly sent: HttpRecord[] = [];
+  pending = 0;
+  constructor(private inner: HttpPort) {}
+  request(req: HttpRequest, cb: Parameters<HttpPort["request"]>[1]): void {
+    this.sent.push({ method: req.method, url: req.url, body: req.body });
+    this.pending++;
+    let once = false;
+    this.inner.request(req, (res) => {
+      if (once) return;
+      once = true;
+      director.post(() => {
+        this.pending--;
+        cb(res);
+      });
+    });
+  }
+}
+
+/**
+ * Boots the engine in Node and lets a test or a script play: step time, find nodes by path, tap and drag
+ * in design units, read state. The wall clock advances with simulated time.
+ */
+export class HeadlessDriver {
+  readonly storage: MemoryStorage;
+  readonly clock: ManualClock;
+  readonly http: FrameHttp;
+  readonly host: HostPort;
+  readonly bridge: BridgePort;
+  readonly dt: number;
+
+  constructor(opts: HeadlessOptions = {}) {
+    this.storage = opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage(opts.storage);
+    this.clock = new ManualClock(
+      opts.clockStart ?? Date.UTC(2026, 0, 5, 1, 0, 0),
+      opts.zoneOffsetMinutes ?? 480,
+    );
+    this.http = new FrameHttp(
+      opts.http ?? {
+        request: (_r, cb) => cb({ ok: false, status: 0, text: null, error: "no network in this run" }),
+      },
+    );
+    this.host = opts.host ?? new FakeHost();
+    this.bridge = opts.bridge ?? new RecordingBridge();
+    this.dt = opts.dt ?? 1 / 64;
+    director.reset();
+    globalCallbacks.clear();
+    assetManager.reset();
+    assetManager.source = new FsAssetSource(opts.assetsDir ?? "assets");
+    installPorts({
+      storage: this.storage,
+      clock: this.clock,
+      random: new SeededRandom(opts.seed ?? 1),
+      http: this.http,
+      host: this.host,
+      bridge: this.bridge,
+    });
+    opts.boot?.(this);
+  }
+
+  /** Steps one frame. */
+  step(): void {
+    this.clock.advance(this.dt);
+    director.tick(this.dt);
+  }
+
+  /** Steps simulated time synchronously (no real I/O is waited for). */
+  advance(seconds: number): void {
+    const n = Math.round(seconds / this.dt);
+    for (let i = 0; i < n; i++) this.step();
+  }
+
+  /**
+   * Steps simulated time and lets real I/O (HTTP to a loopback service) answer between frames. While a
+   * request is out, simulated time waits for it (up to `maxWaitMs` of real time per request).
+   */
+  async advanceAsync(seconds: number, maxWaitMs = 10_000): Promise<void> {
+    const n = Math.round(seconds / this.dt);
+    for (let i = 0; i < n; i++) {
+      const t0 = Date.now();
+      while (this.http.pending > 0 && Date.now() - t0 < maxWaitMs) await new Promise((r) => setTimeout(r, 1));
+      if (i % 16 === 0) await new Promise((r) => setImmediate(r));
+      this.step();
+    }
+  }
+
+  /** Steps until the predicate holds; answers whether it did within the limit (simulated seconds). */
+  async until(pred: () => boolean, limitSeconds = 30): Promise<boolean> {
+    const n = Math.round(limitSeconds / this.dt);
+    for (let i = 0; i < n; i++) {
+      if (pred()) return true;
+      await this.advanceAsync(this.dt);
+    }
+    return pred();
+  }
+
+  get scene() {
+    return director.scene;
+  }
+
+  find(path: string): Node | null {
+    return Node.find(path);
+  }
+
+  private pointOf(target: Node | string | { x: number; y: number }): Vec2 {
+    if (typeof target === "string") {
+      const n = this.find(target);
+      if (!n) throw new Error(`no node at ${target}`);
+      return this.centreOf(n);
+    }
+    if (target instanceof Node) return this.centreOf(target);
+    return new Vec2(target.x, target.y);
+  }
+
+  /** World point of the middle of a node's content rectangle. */
+  centreOf(n: Node): Vec2 {
+    return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+  }
+
+  /** Press and release on a node (its middle), a path or a point, one frame apart. */
+  tap(target: Node | string | { x: number; y: number }): void {
+    const p = this.pointOf(target);
+    director.touch.touchStart(p.x, p.y);
+    this.step();
+    director.touch.touchEnd(p.x, p.y);
+    this.step();
+  }
+
+  /** Press at `from`, move in `steps` frames to `to`, release there. */
+  drag(from: Node | string | { x: number; y: number }, to: { x: number; y: number }, steps = 8): void {
+    this.sweep([this.pointOf(from), new Vec2(to.x, to.y)], steps);
+  }
+
+  /** Press at the first point, move through the others (`stepsPerLeg` frames each), release at the last. */
+  sweep(points: Array<{ x: number; y: number }>, stepsPerLeg = 8): void {
+    if (points.length === 0) return;
+    const t = director.touch;
+    t.touchStart(points[0].x, points[0].y);
+    this.step();
+    for (let i = 1; i < points.length; i++) {
+      const a = points[i - 1];
+      const b = points[i];
+      for (let s = 1; s <= stepsPerLeg; s++) {
+        const k = s / stepsPerLeg;
+        t.touchMove(a.x + (b.x - a.x) * k, a.y + (b.y - a.y) * k);
+        this.step();
+      }
+    }
+    const last = points[points.length - 1];
+    t.touchEnd(last.x, last.y);
+    this.step();
+  }
+
+  /** Requests made so far (method, address, body). */
+  get requests(): HttpRecord[] {
+    return this.http.sent;
+  }
+}

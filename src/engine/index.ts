@@ -1,0 +1,12 @@
+/** Our small 2D scene-graph engine: the public surface the game is written against. */
+export * from "./assets";
+export { Component, type ComponentClass, Node, Scene } from "./core";
+export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, type FrameSystem, newScene } from "./director";
+export { type EasingFn, type EasingName, easing } from "./easing";
+export { EventTarget } from "./events";
+export { instantiate } from "./instantiate";
+export { Color, Mat2D, Rect, Size, Vec2, v2 } from "./math";
+export { globalCallbacks, installPorts, ports } from "./ports";
+export { REPEAT_FOREVER, Scheduler, scheduler } from "./scheduler";
+export { isPassThrough, markPassThrough, TouchEvent, TouchSystem } from "./touch";
+export { Tween, type TweenOpts, tween, tweenSystem } from "./tween";

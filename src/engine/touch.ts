@@ -1,0 +1,168 @@
+import { Node } from "./core";
+import { Vec2 } from "./math";
+
+/** A touch as listeners see it: points in design units (world space), y up. */
+export class TouchEvent {
+  propagationStopped = false;
+  /** The node the touch landed on. */
+  target: Node | null = null;
+  /** The node whose listener is running. */
+  currentTarget: Node | null = null;
+  constructor(
+    readonly type: string,
+    readonly location: Vec2,
+    readonly previousLocation: Vec2,
+    readonly startLocation: Vec2,
+  ) {}
+  get delta(): Vec2 {
+    return this.location.sub(this.previousLocation);
+  }
+  getLocation(): Vec2 {
+    return this.location.clone();
+  }
+  getPreviousLocation(): Vec2 {
+    return this.previousLocation.clone();
+  }
+  getStartLocation(): Vec2 {
+    return this.startLocation.clone();
+  }
+  getDelta(): Vec2 {
+    return this.delta;
+  }
+  getLocationX(): number {
+    return this.location.x;
+  }
+  getLocationY(): number {
+    return this.location.y;
+  }
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+  /** Same as stopPropagation (familiar name). */
+  stopPropagationImmediate(): void {
+    this.propagationStopped = true;
+  }
+}
+
+/**
+ * Listeners registered with this target flag receive touches without swallowing them: the nodes below the
+ * one hit receive the same touch too. Use: `node.on(TOUCH_START, fn, PASS_THROUGH_TARGET(this))`.
+ */
+const passThrough = new WeakSet<object>();
+export function markPassThrough(node: Node, on = true): void {
+  if (on) passThrough.add(node);
+  else passThrough.delete(node);
+}
+export function isPassThrough(node: Node): boolean {
+  return passThrough.has(node);
+}
+
+const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = Node.EventType;
+
+/**
+ * One finger at a time. The start goes to the topmost active node under the point that listens for
+ * touches, then bubbles to its ancestors; a pass-through node lets the nodes below receive it too. The
+ * nodes that received the start keep that touch's moves and its release; a release outside a node is a
+ * cancel for it.
+ */
+export class TouchSystem {
+  private owners: Node[] = [];
+  private start = new Vec2();
+  private prev = new Vec2();
+  private down = false;
+
+  constructor(private root: () => Node | null) {}
+
+  get isDown(): boolean {
+    return this.down;
+  }
+
+  /** Candidate nodes under the point, topmost first. */
+  hitList(p: Vec2): Node[] {
+    const out: Node[] = [];
+    const r = this.root();
+    if (r) this.collect(r, p, out);
+    return out.reverse();
+  }
+
+  private collect(n: Node, p: Vec2, out: Node[]): void {
+    if (!n.activeInHierarchy || !n.hasTouchInSubtree) return;
+    if (n._ownTouch && n.hits(p)) out.push(n);
+    const kids = n.sortedChildren();
+    for (let i = 0; i < kids.length; i++) this.collect(kids[i], p, out);
+  }
+
+  touchStart(x: number, y: number): void {
+    if (this.down) this.touchCancel();
+    const p = new Vec2(x, y);
+    this.start = p.clone();
+    this.prev = p.clone();
+    this.down = true;
+    this.owners = [];
+    const delivered = new Set<Node>();
+    for (const hit of this.hitList(p)) {
+      if (delivered.has(hit)) continue;
+      const ev = new TouchEvent(TOUCH_START, p, p, p);
+      ev.target = hit;
+      // Bubble from the hit node to its ancestors.
+      let swallow = false;
+      for (let n: Node | null = hit; n; n = n.parent) {
+        if (!n._ownTouch || delivered.has(n)) continue;
+        delivered.add(n);
+        this.owners.push(n);
+        if (!isPassThrough(n)) swallow = true;
+        ev.currentTarget = n;
+        n.emit(TOUCH_START, ev);
+        if (ev.propagationStopped) break;
+      }
+      if (swallow) break;
+    }
+  }
+
+  touchMove(x: number, y: number): void {
+    if (!this.down) return;
+    const p = new Vec2(x, y);
+    this.send(TOUCH_MOVE, p);
+    this.prev = p;
+  }
+
+  touchEnd(x: number, y: number): void {
+    if (!this.down) return;
+    const p = new Vec2(x, y);
+    this.down = false;
+    const owners = this.owners;
+    this.owners = [];
+    for (const n of owners) {
+      if (!n.isValid) continue;
+      const inside = n.activeInHierarchy && n.hits(p);
+      const ev = new TouchEvent(inside ? TOUCH_END : TOUCH_CANCEL, p, this.prev, this.start);
+      ev.target = n;
+      ev.currentTarget = n;
+      n.emit(ev.type, ev);
+    }
+  }
+
+  touchCancel(): void {
+    if (!this.down) return;
+    this.down = false;
+    const owners = this.owners;
+    this.owners = [];
+    for (const n of owners) {
+      if (!n.isValid) continue;
+      const ev = new TouchEvent(TOUCH_CANCEL, this.prev, this.prev, this.start);
+      ev.target = n;
+      ev.currentTarget = n;
+      n.emit(TOUCH_CANCEL, ev);
+    }
+  }
+
+  private send(type: string, p: Vec2): void {
+    for (const n of this.owners) {
+      if (!n.isValid || !n.activeInHierarchy) continue;
+      const ev = new TouchEvent(type, p, this.prev, this.start);
+      ev.target = n;
+      ev.currentTarget = n;
+      n.emit(type, ev);
+    }
+  }
+}

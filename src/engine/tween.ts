@@ -1,0 +1,401 @@
+import { type EasingFn, type EasingName, resolveEasing } from "./easing";
+import { Vec2 } from "./math";
+
+/**
+ * Chained tweens: `tween(node).to(0.3, { scale: 1.2 }).delay(1).call(fn).start()`.
+ * Every step consumes time and hands its excess to the next one, so chains keep time on a fixed step.
+ * Zero-length steps (set, call) run at the next tween phase of the frame loop, never inside `start`.
+ */
+
+export interface TweenOpts {
+  easing?: EasingName | EasingFn;
+  onStart?: (target: unknown) => void;
+  onUpdate?: (target: unknown, ratio: number) => void;
+  onComplete?: (target: unknown) => void;
+}
+
+interface Action {
+  reset(): void;
+  /** Advances by dt; answers the unused time when finished (>= 0), or -1 while running. */
+  step(dt: number): number;
+}
+
+type Props = Record<string, unknown>;
+type Pt = { x: number; y: number };
+
+function isPt(v: unknown): v is Pt {
+  return !!v && typeof v === "object" && typeof (v as Pt).x === "number" && typeof (v as Pt).y === "number";
+}
+
+class Interval implements Action {
+  private elapsed = 0;
+  private begun = false;
+  constructor(
+    readonly duration: number,
+    private begin: () => void,
+    private apply: (ratio: number) => void,
+  ) {}
+  reset(): void {
+    this.elapsed = 0;
+    this.begun = false;
+  }
+  step(dt: number): number {
+    if (!this.begun) {
+      this.begun = true;
+      this.begin();
+    }
+    if (this.duration <= 0) {
+      this.apply(1);
+      return dt;
+    }
+    const total = this.elapsed + dt;
+    if (total >= this.duration) {
+      this.elapsed = this.duration;
+      this.apply(1);
+      return total - this.duration;
+    }
+    this.elapsed = total;
+    this.apply(total / this.duration);
+    return -1;
+  }
+}
+
+class Sequence implements Action {
+  private i = 0;
+  constructor(readonly actions: Action[]) {}
+  reset(): void {
+    this.i = 0;
+    for (const a of this.actions) a.reset();
+  }
+  step(dt: number): number {
+    while (this.i < this.actions.length) {
+      const r = this.actions[this.i].step(dt);
+      if (r < 0) return -1;
+      dt = r;
+      this.i++;
+    }
+    return dt;
+  }
+}
+
+class Parallel implements Action {
+  private done: boolean[];
+  constructor(readonly actions: Action[]) {
+    this.done = actions.map(() => false);
+  }
+  reset(): void {
+    this.done.fill(false);
+    for (const a of this.actions) a.reset();
+  }
+  step(dt: number): number {
+    let running = false;
+    let left = dt;
+    for (let i = 0; i < this.actions.length; i++) {
+      if (this.done[i]) continue;
+      const r = this.actions[i].step(dt);
+      if (r < 0) running = true;
+      else {
+        this.done[i] = true;
+        left = Math.min(left, r);
+      }
+    }
+    return running ? -1 : left;
+  }
+}
+
+class Repeat implements Action {
+  private count = 0;
+  constructor(
+    private inner: Action,
+    private times: number,
+  ) {}
+  reset(): void {
+    this.count = 0;
+    this.inner.reset();
+  }
+  step(dt: number): number {
+    for (;;) {
+      const r = this.inner.step(dt);
+      if (r < 0) return -1;
+      this.count++;
+      if (this.count >= this.times) return r;
+      this.inner.reset();
+      // A cycle that took no time would spin for ever inside one frame: go on next frame.
+      if (r === dt && this.times === Number.POSITIVE_INFINITY) return -1;
+      dt = r;
+    }
+  }
+}
+
+export class Tween<T extends object = object> {
+  private actions: Action[] = [];
+  private root: Action | null = null;
+  private _running = false;
+  private _paused = false;
+  private _onStop: (() => void) | null = null;
+
+  constructor(readonly target: T) {}
+
+  get running(): boolean {
+    return this._running;
+  }
+
+  to(duration: number, props: Props, opts?: TweenOpts): this {
+    return this.tweenProps(duration, props, false, opts);
+  }
+
+  by(duration: number, props: Props, opts?: TweenOpts): this {
+    return this.tweenProps(duration, props, true, opts);
+  }
+
+  private tweenProps(duration: number, props: Props, relative: boolean, opts?: TweenOpts): this {
+    const ease = resolveEasing(opts?.easing);
+    const target = this.target as Record<string, unknown>;
+    const keys = Object.keys(props);
+    const from: unknown[] = [];
+    const to: unknown[] = [];
+    this.actions.push(
+      new Interval(
+        duration,
+        () => {
+          for (let i = 0; i < keys.length; i++) {
+            const k = keys[i];
+            const cur = target[k];
+            const end = props[k];
+            if (isPt(cur) && isPt(end)) {
+              from[i] = { x: cur.x, y: cur.y };
+              to[i] = relative ? { x: cur.x + end.x, y: cur.y + end.y } : { x: end.x, y: end.y };
+            } else {
+              const c = Number(cur ?? 0);
+              from[i] = c;
+              to[i] = relative ? c + Number(end) : Number(end);
+            }
+          }
+          opts?.onStart?.(this.target);
+        },
+        (ratio) => {
+          const e = ease(ratio);
+          for (let i = 0; i < keys.length; i++) {
+            const a = from[i];
+            const b = to[i];
+            if (isPt(a) && isPt(b)) target[keys[i]] = new Vec2(a.x + (b.x - a.x) * e, a.y + (b.y - a.y) * e);
+            else
+              target[keys[i]] =
+                ratio >= 1 ? (b as number) : (a as number) + ((b as number) - (a as number)) * e;
+          }
+          opts?.onUpdate?.(this.target, ratio);
+          if (ratio >= 1) opts?.onComplete?.(this.target);
+        },
+      ),
+    );
+    return this;
+  }
+
+  /** A cubic Bézier move of `position` from where the target is, through two control points, to `end`. */
+  bezierTo(duration: number, c1: Pt, c2: Pt, end: Pt, opts?: TweenOpts): this {
+    const ease = resolveEasing(opts?.easing);
+    const target = this.target as unknown as { position: Pt };
+    let p0: Pt = { x: 0, y: 0 };
+    this.actions.push(
+      new Interval(
+        duration,
+        () => {
+          p0 = { x: target.position.x, y: target.position.y };
+        },
+        (ratio) => {
+          const t = ease(ratio);
+          const u = 1 - t;
+          const x = u * u * u * p0.x + 3 * u * u * t * c1.x + 3 * u * t * t * c2.x + t * t * t * end.x;
+          const y = u * u * u * p0.y + 3 * u * u * t * c1.y + 3 * u * t * t * c2.y + t * t * t * end.y;
+          target.position = new Vec2(x, y);
+          opts?.onUpdate?.(this.target, ratio);
+        },
+      ),
+    );
+    return this;
+  }
+
+  set(props: Props): this {
+    const target = this.target as Record<string, unknown>;
+    this.actions.push(
+      new Interval(
+        0,
+        () => {},
+        () => Object.assign(target, props),
+      ),
+    );
+    return this;
+  }
+
+  delay(duration: number): this {
+    this.actions.push(
+      new Interval(
+        duration,
+        () => {},
+        () => {},
+      ),
+    );
+    return this;
+  }
+
+  call(fn: (target: T) => void): this {
+    this.actions.push(
+      new Interval(
+        0,
+        () => {},
+        () => fn(this.target),
+      ),
+    );
+    return this;
+  }
+
+  /** Runs other tweens' steps one after another (on their own targets). */
+  sequence(...tweens: Tween<object>[]): this {
+    this.actions.push(new Sequence(tweens.map((t) => t.build())));
+    return this;
+  }
+
+  /** Runs other tweens' steps side by side; done when the longest is. */
+  parallel(...tweens: Tween<object>[]): this {
+    this.actions.push(new Parallel(tweens.map((t) => t.build())));
+    return this;
+  }
+
+  /** Appends another tween's steps. */
+  then(other: Tween<object>): this {
+    this.actions.push(other.build());
+    return this;
+  }
+
+  /** Groups every step so far into one, so `repeat` can repeat them all. */
+  union(): this {
+    const seq = new Sequence(this.actions);
+    this.actions = [seq];
+    return this;
+  }
+
+  /** Repeats the given tween n times, or the last step when none is given. */
+  repeat(times: number, embed?: Tween<object>): this {
+    const inner = embed ? embed.build() : this.actions.pop();
+    if (inner) this.actions.push(new Repeat(inner, times));
+    return this;
+  }
+
+  repeatForever(embed?: Tween<object>): this {
+    return this.repeat(Number.POSITIVE_INFINITY, embed);
+  }
+
+  /** @internal the steps as one action */
+  build(): Action {
+    return new Sequence(this.actions.slice());
+  }
+
+  start(): this {
+    if (this._running) tweenSystem.remove(this);
+    this.root = this.build();
+    this._running = true;
+    this._paused = false;
+    tweenSystem.add(this);
+    return this;
+  }
+
+  stop(): this {
+    if (!this._running) return this;
+    this._running = false;
+    tweenSystem.remove(this);
+    this._onStop?.();
+    return this;
+  }
+
+  pause(): this {
+    this._paused = true;
+    return this;
+  }
+
+  resume(): this {
+    this._paused = false;
+    return this;
+  }
+
+  /** Called when the tween ends early (stopped or its target destroyed). */
+  onStop(fn: () => void): this {
+    this._onStop = fn;
+    return this;
+  }
+
+  /** @internal */
+  _step(dt: number): boolean {
+    if (this._paused) return true;
+    const t = this.target as { isValid?: boolean };
+    if (t.isValid === false) {
+      this._running = false;
+      return false;
+    }
+    const r = this.root!.step(dt);
+    if (r >= 0) {
+      this._running = false;
+      return false;
+    }
+    return true;
+  }
+
+  static stopAllByTarget(target: object): void {
+    tweenSystem.stopAllByTarget(target);
+  }
+}
+
+export class TweenSystem {
+  private list: Tween<object>[] = [];
+  private stepping = false;
+
+  add(t: Tween<object>): void {
+    this.list.push(t);
+  }
+
+  remove(t: Tween<object>): void {
+    const i = this.list.indexOf(t);
+    if (i >= 0) {
+      if (this.stepping) this.list[i] = null as unknown as Tween<object>;
+      else this.list.splice(i, 1);
+    }
+  }
+
+  stopAllByTarget(target: object): void {
+    for (const t of [...this.list]) if (t && t.target === target) t.stop();
+  }
+
+  count(): number {
+    let n = 0;
+    for (const t of this.list) if (t) n++;
+    return n;
+  }
+
+  update(dt: number): void {
+    this.stepping = true;
+    const n = this.list.length;
+    let holes = false;
+    for (let i = 0; i < n; i++) {
+      const t = this.list[i];
+      if (!t) {
+        holes = true;
+        continue;
+      }
+      if (!t._step(dt)) {
+        if (this.list[i] === t) this.list[i] = null as unknown as Tween<object>;
+        holes = true;
+      }
+    }
+    this.stepping = false;
+    if (holes) this.list = this.list.filter((t) => t);
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
+
+export const tweenSystem = new TweenSystem();
+
+export function tween<T extends object>(target: T): Tween<T> {
+  return new Tween(target);
+}

@@ -1,0 +1,5 @@
+import { rows as commonRows } from "./common";
+import type { ArtRow } from "./types";
+
+/** Every picture row, collected from the area files. Add an area by importing its rows here. */
+export const artRows: ArtRow[] = [...commonRows];
