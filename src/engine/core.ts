@@ -200,7 +200,7 @@ export class Node extends EventTarget {
   get path(): string {
     const parts: string[] = [];
     let n: Node | null = this;
-    while (n && n._parent) {
+    while (n?._parent) {
       parts.unshift(n.name);
       n = n._parent;
     }
@@ -587,7 +587,7 @@ export class Scene extends Node {
   }
 }
 
-const hooksCache = new Map<Function, { update: boolean; start: boolean; lateUpdate: boolean }>();
+const hooksCache = new Map<object, { update: boolean; start: boolean; lateUpdate: boolean }>();
 
 /**
  * Base of every component. The engine's internal steps guard "once only" and do the bookkeeping, then call

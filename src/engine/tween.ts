@@ -261,8 +261,8 @@ export class Tween<T extends object = object> {
     return this;
   }
 
-  /** Appends another tween's steps. */
-  then(other: Tween<object>): this {
+  /** Appends another tween's steps (not named `then`, which would make tweens look like promises). */
+  append(other: Tween<object>): this {
     this.actions.push(other.build());
     return this;
   }
