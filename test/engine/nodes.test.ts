@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  Component,
+  director,
+  instantiate,
+  markPassThrough,
+  Node,
+  newScene,
+  registerPrefab,
+  scheduler,
+} from "../../src/engine";
+import { assetManager, JsonAsset, Prefab } from "../../src/engine/assets";
+import { HeadlessDriver } from "../../src/engine/headless/driver";
+
+let drv: HeadlessDriver;
+beforeEach(() => {
+  drv = new HeadlessDriver({ assetsDir: "test/fixtures/assets" });
+});
+
+class Holder extends Component {
+  target: Node | null = null;
+  list: Node[] = [];
+  label = "x";
+}
+
+describe("nodes", () => {
+  it("maps points between world and node space through anchor, rotation, scale and mirroring", () => {
+    const a = new Node("a");
+    a.setPosition(100, 50);
+    a.angle = 90;
+    a.setScale(-2, 2);
+    const b = new Node("b");
+    b.setPosition(10, 0);
+    a.addChild(b);
+    const w = b.convertToWorldSpaceAR({ x: 0, y: 0 });
+    // (10,0) mirrored -> (-20,0), rotated 90° ccw -> (0,-20), moved -> (100,30)
+    expect(w.x).toBeCloseTo(100);
+    expect(w.y).toBeCloseTo(30);
+    const back = b.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(0);
+    expect(back.y).toBeCloseTo(0);
+  });
+
+  it("finds nodes by absolute and relative path, inactive ones too", () => {
+    const scene = newScene("s");
+    const canvas = new Node("Canvas");
+    const ui = new Node("mainUI");
+    const btn = new Node("decorationBtn");
+    scene.addChild(canvas);
+    canvas.addChild(ui);
+    ui.addChild(btn);
+    ui.active = false;
+    director.runScene(scene);
+    expect(Node.find("Canvas/mainUI/decorationBtn")).toBe(btn);
+    expect(canvas.getChildByPath("mainUI/decorationBtn")).toBe(btn);
+    expect(btn.activeInHierarchy).toBe(false);
+    expect(Node.find("Canvas/nothing")).toBeNull();
+  });
+
+  it("orders siblings by zIndex, stable for equal values", () => {
+    const p = new Node("p");
+    const names = ["a", "b", "c", "d"];
+    const z = [5, 1, 5, 1];
+    names.forEach((n, i) => {
+      const c = new Node(n);
+      c.zIndex = z[i];
+      p.addChild(c);
+    });
+    expect(p.sortedChildren().map((n) => n.name)).toEqual(["b", "d", "a", "c"]);
+    p.getChildByName("d")!.zIndex = 9;
+    expect(p.sortedChildren().map((n) => n.name)).toEqual(["b", "a", "c", "d"]);
+  });
+
+  it("clones a live tree with its components, pointing inner references at the clones", () => {
+    const root = new Node("root");
+    const child = new Node("child");
+    root.addChild(child);
+    const outside = new Node("outside");
+    const h = root.addComponent(Holder);
+    h.target = child;
+    h.list = [child, outside];
+    h.label = "copied";
+    const copy = instantiate(root);
+    const hc = copy.getComponent(Holder)!;
+    const childCopy = copy.getChildByName("child");
+    expect(childCopy).not.toBe(child);
+    expect(hc.target).toBe(childCopy);
+    expect(hc.list).toEqual([childCopy, outside]);
+    expect(hc.label).toBe("copied");
+  });
+
+  it("destroying a node ends its timers and listeners", () => {
+    const scene = newScene("s");
+    director.runScene(scene);
+    const n = new Node("n");
+    scene.addChild(n);
+    const h = n.addComponent(Holder);
+    h.schedule(() => {}, 1);
+    n.on("x", () => {});
+    const before = scheduler.count();
+    n.destroy();
+    expect(scheduler.count()).toBe(before - 1);
+    expect(n.hasEventListener("x")).toBe(false);
+    expect(n.isValid).toBe(false);
+  });
+});
+
+describe("scenes", () => {
+  it("a scene change destroys the old tree, keeps unplaced nodes and global timers", () => {
+    director.registerScene("one", () => {
+      const s = newScene("one");
+      s.addChild(new Node("Canvas"));
+      return s;
+    });
+    director.registerScene("two", () => newScene("two"));
+    director.loadScene("one");
+    drv.step();
+    const oldCanvas = Node.find("Canvas")!;
+    const preloaded = new Node("preloaded");
+    const owner = {};
+    let fired = 0;
+    scheduler.schedule(owner, () => fired++, 0.5);
+    let done = false;
+    director.loadScene("two", () => (done = true));
+    drv.advance(1);
+    expect(done).toBe(true);
+    expect(director.scene!.name).toBe("two");
+    expect(oldCanvas.isValid).toBe(false);
+    expect(preloaded.isValid).toBe(true);
+    expect(fired).toBe(2);
+  });
+});
+
+describe("touch", () => {
+  it("a pass-through node receives the touch and lets the node below receive it too", () => {
+    const scene = newScene("s");
+    director.runScene(scene);
+    const below = new Node("below");
+    const above = new Node("above");
+    for (const n of [below, above]) {
+      n.setContentSize(100, 100);
+      n.setPosition(50, 50);
+      scene.addChild(n);
+    }
+    const got: string[] = [];
+    below.on(Node.EventType.TOUCH_START, () => got.push("below"));
+    above.on(Node.EventType.TOUCH_START, () => got.push("above"));
+    drv.tap({ x: 50, y: 50 });
+    expect(got).toEqual(["above"]);
+    got.length = 0;
+    markPassThrough(above);
+    drv.tap({ x: 50, y: 50 });
+    expect(got).toEqual(["above", "below"]);
+    got.length = 0;
+    above.active = false;
+    drv.tap({ x: 50, y: 50 });
+    expect(got).toEqual(["below"]);
+  });
+
+  it("a custom hit test replaces the content rectangle (a hole that lets touches through)", () => {
+    const scene = newScene("s");
+    director.runScene(scene);
+    const shade = new Node("shade");
+    shade.setContentSize(750, 1334);
+    shade.setPosition(375, 667);
+    shade.hitTest = (p) => Math.hypot(p.x, p.y) > 50;
+    scene.addChild(shade);
+    const got: string[] = [];
+    shade.on(Node.EventType.TOUCH_START, () => got.push("shade"));
+    drv.tap({ x: 375, y: 667 });
+    drv.tap({ x: 10, y: 10 });
+    expect(got).toEqual(["shade"]);
+  });
+});
+
+describe("assets", () => {
+  it("answers loads later, never inside the call, and reports missing bundles and paths", () => {
+    const seen: string[] = [];
+    assetManager.loadBundle("configs", (err, b) => {
+      seen.push(err ? "bundle-error" : "bundle");
+      b!.load("table", JsonAsset, (e, a) => seen.push(e ? "error" : JSON.stringify(a!.json)));
+      b!.load("missing", JsonAsset, (e) => seen.push(e ? "missing-error" : "?"));
+    });
+    assetManager.loadBundle("nope", (err) => seen.push(err ? "nope-error" : "?"));
+    expect(seen).toEqual([]);
+    drv.advance(0.1);
+    expect(seen).toEqual(["bundle", "nope-error", '{"rows":[{"id":1}]}', "missing-error"]);
+  });
+
+  it("builds registered prefabs into fresh trees and loads folders", () => {
+    registerPrefab("prefabs", "main/demoUI", () => {
+      const n = new Node("demoUI");
+      n.addChild(new Node("bg"));
+      n.addChild(new Node("root"));
+      return n;
+    });
+    let first: Node | null = null;
+    let count = -1;
+    assetManager.loadBundle("prefabs", (_e, b) => {
+      b!.load("main/demoUI", Prefab, (_err, p) => (first = instantiate(p!)));
+      b!.loadDir("main", null, (_err, list) => (count = list!.length));
+    });
+    drv.advance(0.1);
+    expect(first!.children.map((c) => c.name)).toEqual(["bg", "root"]);
+    expect(count).toBe(1);
+  });
+});
