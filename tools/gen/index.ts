@@ -1,3 +1,7 @@
+import { artGenerator } from "./art";
+import { pancakeTablesGenerator } from "./pancakeTables";
+import { soundGenerator } from "./sounds";
+
 /**
  * Every generator of files under assets/. Each writes its files below the given assets folder.
  * Add a generator by adding a line here.
@@ -7,4 +11,8 @@ export interface Generator {
   run(assetsDir: string): void | Promise<void>;
 }
 
-export const generators: Generator[] = [];
+export const generators: Generator[] = [
+  artGenerator,
+  soundGenerator,
+  pancakeTablesGenerator,
+];
