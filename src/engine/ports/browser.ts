@@ -1,4 +1,12 @@
-import type { ClockPort, HostInfo, HostPort, HttpPort, HttpRequest, HttpResponse, StoragePort } from "./types";
+import type {
+  ClockPort,
+  HostInfo,
+  HostPort,
+  HttpPort,
+  HttpRequest,
+  HttpResponse,
+  StoragePort,
+} from "./types";
 
 /** `localStorage`; a failed write (quota, private mode) answers false instead of throwing. */
 export class BrowserStorage implements StoragePort {
@@ -52,8 +60,14 @@ export class BrowserHttp implements HttpPort {
     }, req.timeoutMs ?? this.defaultTimeoutMs);
     // A plain-text content type keeps the request "simple", so no CORS pre-flight is needed.
     const headers: Record<string, string> = { ...(req.headers ?? {}) };
-    if (req.body !== undefined && !headers["Content-Type"]) headers["Content-Type"] = "text/plain;charset=UTF-8";
-    fetch(req.url, { method: req.method, body: req.method === "GET" ? undefined : req.body, headers, signal: ctrl.signal })
+    if (req.body !== undefined && !headers["Content-Type"])
+      headers["Content-Type"] = "text/plain;charset=UTF-8";
+    fetch(req.url, {
+      method: req.method,
+      body: req.method === "GET" ? undefined : req.body,
+      headers,
+      signal: ctrl.signal,
+    })
       .then(async (r) => finish({ ok: r.ok, status: r.status, text: await r.text() }))
       .catch((e: unknown) => finish({ ok: false, status: 0, text: null, error: String(e) }));
   }
@@ -69,7 +83,13 @@ export class BrowserHost implements HostPort {
   info(): HostInfo {
     const ua = navigator.userAgent;
     const os = /Android/i.test(ua) ? "android" : /iPhone|iPad|iPod/i.test(ua) ? "ios" : "other";
-    return { runtime: "browser", os, isBrowser: true, language: navigator.language || "zh-CN", ...this.override };
+    return {
+      runtime: "browser",
+      os,
+      isBrowser: true,
+      language: navigator.language || "zh-CN",
+      ...this.override,
+    };
   }
   openURL(url: string): void {
     // Only web addresses leave the game.
