@@ -205,3 +205,19 @@ describe("assets", () => {
     expect(count).toBe(1);
   });
 });
+
+describe("global callbacks", () => {
+  it("registers dotted names as nested globals, the way a native shell calls them", async () => {
+    const { globalCallbacks } = await import("../../src/engine/ports");
+    const got: unknown[] = [];
+    globalCallbacks.set("ShellProbe.videoCallback", (v) => got.push(v));
+    (
+      globalThis as unknown as { ShellProbe: { videoCallback: (v: string) => void } }
+    ).ShellProbe.videoCallback("1");
+    expect(got).toEqual(["1"]);
+    globalCallbacks.clear();
+    expect(
+      (globalThis as unknown as { ShellProbe: Record<string, unknown> }).ShellProbe.videoCallback,
+    ).toBeUndefined();
+  });
+});

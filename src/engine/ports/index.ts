@@ -44,8 +44,14 @@ export const globalCallbacks = {
   map: new Map<string, (...args: unknown[]) => void>(),
   set(name: string, fn: (...args: unknown[]) => void): void {
     this.map.set(name, fn);
-    const g = globalThis as Record<string, unknown>;
-    g[name] = fn;
+    // A shell evaluates "AndroidManager.videoCallback(...)": dotted names become nested objects.
+    const parts = name.split(".");
+    let holder = globalThis as Record<string, unknown>;
+    for (const p of parts.slice(0, -1)) {
+      if (!holder[p] || typeof holder[p] !== "object") holder[p] = {};
+      holder = holder[p] as Record<string, unknown>;
+    }
+    holder[parts[parts.length - 1]] = fn;
   },
   get(name: string): ((...args: unknown[]) => void) | undefined {
     return this.map.get(name);
@@ -58,8 +64,12 @@ export const globalCallbacks = {
     return true;
   },
   clear(): void {
-    const g = globalThis as Record<string, unknown>;
-    for (const name of this.map.keys()) delete g[name];
+    for (const name of this.map.keys()) {
+      const parts = name.split(".");
+      let holder: Record<string, unknown> | undefined = globalThis as Record<string, unknown>;
+      for (const p of parts.slice(0, -1)) holder = holder?.[p] as Record<string, unknown> | undefined;
+      if (holder) delete holder[parts[parts.length - 1]];
+    }
     this.map.clear();
   },
 };
