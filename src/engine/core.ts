@@ -34,6 +34,8 @@ export class Node extends EventTarget {
   userData: any = null;
   /** Custom hit test in node space (origin at the anchor point); replaces the content rectangle. */
   hitTest: ((local: Vec2) => boolean) | null = null;
+  /** Collision group of the node's colliders (the collision manager's matrix says which groups touch). */
+  group = "default";
 
   private _parent: Node | null = null;
   private _children: Node[] = [];

@@ -29,6 +29,7 @@ function cloneNode(src: Node, map: Map<object, object>): Node {
   n.setContentSize(src.width, src.height);
   n.setAnchorPoint(src.anchorX, src.anchorY);
   n.hitTest = src.hitTest;
+  n.group = src.group;
   n.userData = src.userData && typeof src.userData === "object" ? { ...src.userData } : src.userData;
   for (const c of src.components) {
     const ctor = c.constructor as new () => Component;

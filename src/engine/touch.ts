@@ -57,6 +57,34 @@ export function isPassThrough(node: Node): boolean {
   return passThrough.has(node);
 }
 
+/**
+ * A node whose children are only visible (and touchable) where its clip says so: a mask (a scroll view's
+ * viewport, the hole of an inverted mask). The node itself is hit as usual; its subtree is skipped where the
+ * world point falls outside the clip.
+ */
+export interface HitClip {
+  clipContains(world: Vec2): boolean;
+}
+const clips = new WeakMap<Node, HitClip>();
+export function setHitClip(node: Node, clip: HitClip | null): void {
+  if (clip) clips.set(node, clip);
+  else clips.delete(node);
+}
+
+/** Whether no ancestor's clip hides the world point from this node. */
+export function visibleAt(node: Node, world: Vec2): boolean {
+  for (let p = node.parent; p; p = p.parent) {
+    const c = clips.get(p);
+    if (c && !c.clipContains(world)) return false;
+  }
+  return true;
+}
+
+function isBelow(n: Node, ancestor: Node): boolean {
+  for (let p = n.parent; p; p = p.parent) if (p === ancestor) return true;
+  return false;
+}
+
 const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = Node.EventType;
 
 /**
@@ -88,6 +116,8 @@ export class TouchSystem {
   private collect(n: Node, p: Vec2, out: Node[]): void {
     if (!n.activeInHierarchy || !n.hasTouchInSubtree) return;
     if (n._ownTouch && n.hits(p)) out.push(n);
+    const clip = clips.get(n);
+    if (clip && !clip.clipContains(p)) return;
     const kids = n.sortedChildren();
     for (let i = 0; i < kids.length; i++) this.collect(kids[i], p, out);
   }
@@ -134,7 +164,7 @@ export class TouchSystem {
     this.owners = [];
     for (const n of owners) {
       if (!n.isValid) continue;
-      const inside = n.activeInHierarchy && n.hits(p);
+      const inside = n.activeInHierarchy && n.hits(p) && visibleAt(n, p);
       const ev = new TouchEvent(inside ? TOUCH_END : TOUCH_CANCEL, p, this.prev, this.start);
       ev.target = n;
       ev.currentTarget = n;
@@ -147,7 +177,11 @@ export class TouchSystem {
     this.down = false;
     const owners = this.owners;
     this.owners = [];
-    for (const n of owners) {
+    this.cancel(owners);
+  }
+
+  private cancel(nodes: readonly Node[]): void {
+    for (const n of nodes) {
       if (!n.isValid) continue;
       const ev = new TouchEvent(TOUCH_CANCEL, this.prev, this.prev, this.start);
       ev.target = n;
@@ -156,8 +190,28 @@ export class TouchSystem {
     }
   }
 
-  private send(type: string, p: Vec2): void {
+  /**
+   * Takes the running touch from the nodes inside `owner` (a scroll view that starts dragging): they get a
+   * cancel now and nothing more of this touch, so a button under the finger does not click. The owner and
+   * its ancestors keep receiving it.
+   */
+  claim(owner: Node): void {
+    if (!this.down) return;
+    const keep: Node[] = [];
+    const dropped: Node[] = [];
     for (const n of this.owners) {
+      (isBelow(n, owner) ? dropped : keep).push(n);
+    }
+    if (dropped.length === 0) return;
+    this.owners = keep;
+    this.cancel(dropped);
+  }
+
+  private send(type: string, p: Vec2): void {
+    const list = this.owners;
+    for (const n of list) {
+      // A listener may have claimed the touch meanwhile.
+      if (this.owners !== list && !this.owners.includes(n)) continue;
       if (!n.isValid || !n.activeInHierarchy) continue;
       const ev = new TouchEvent(type, p, this.prev, this.start);
       ev.target = n;

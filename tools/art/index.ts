@@ -1,5 +1,17 @@
+import { rows as canteenRows } from "./canteen";
+import { rows as commonRows } from "./common";
+import { rows as loadingRows } from "./loading";
 import { rows as pancakeRows } from "./pancake";
+import { rows as tableRows } from "./tables";
 import type { ArtRow } from "./types";
+import { rows as widgetRows } from "./widgets";
 
 /** Every picture row, collected from the area files. Add an area by importing its rows here. */
-export const artRows: ArtRow[] = [...pancakeRows];
+export const artRows: ArtRow[] = [
+  ...canteenRows,
+  ...commonRows,
+  ...loadingRows,
+  ...pancakeRows,
+  ...tableRows,
+  ...widgetRows,
+];

@@ -1,4 +1,7 @@
 import { artGenerator } from "./art";
+import { comTablesGenerator } from "./comTables";
+import { gameTablesGenerator } from "./gameTables";
+import { layoutGenerator } from "./layout";
 import { pancakeTablesGenerator } from "./pancakeTables";
 import { soundGenerator } from "./sounds";
 
@@ -14,5 +17,8 @@ export interface Generator {
 export const generators: Generator[] = [
   artGenerator,
   soundGenerator,
+  comTablesGenerator,
+  gameTablesGenerator,
+  layoutGenerator,
   pancakeTablesGenerator,
 ];

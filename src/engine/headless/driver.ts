@@ -1,4 +1,11 @@
 import { assetManager } from "../assets";
+import { audioEngine, type PlayRecord } from "../components/Audio";
+import { collisionManager } from "../components/Collider";
+import { EditBox } from "../components/EditBox";
+import { Label } from "../components/Label";
+import { RichText } from "../components/RichText";
+import { ScrollView } from "../components/ScrollView";
+import { Toggle } from "../components/Toggle";
 import { Node } from "../core";
 import { director } from "../director";
 import { Vec2 } from "../math";
@@ -89,6 +96,8 @@ export class HeadlessDriver {
     this.bridge = opts.bridge ?? new RecordingBridge();
     this.dt = opts.dt ?? 1 / 64;
     director.reset();
+    audioEngine.reset();
+    collisionManager.reset();
     globalCallbacks.clear();
     assetManager.reset();
     assetManager.source = new FsAssetSource(opts.assetsDir ?? "assets");
@@ -199,5 +208,51 @@ export class HeadlessDriver {
   /** Requests made so far (method, address, body). */
   get requests(): HttpRecord[] {
     return this.http.sent;
+  }
+
+  private node(path: string): Node {
+    const n = this.find(path);
+    if (!n) throw new Error(`no node at ${path}`);
+    return n;
+  }
+
+  private component<T extends Label | RichText | EditBox | Toggle | ScrollView>(
+    path: string,
+    type: abstract new () => T,
+  ): T {
+    const c = this.node(path).getComponent(type);
+    if (!c) throw new Error(`no ${type.name} at ${path}`);
+    return c;
+  }
+
+  /** The text a player reads at a path: a label's, a rich text's without its markup, or an edit box's. */
+  text(path: string): string {
+    const n = this.node(path);
+    const t = n.getComponent(Label) ?? n.getComponent(RichText) ?? n.getComponent(EditBox);
+    if (!t) throw new Error(`no text at ${path}`);
+    return t instanceof RichText ? t.plainText : t.string;
+  }
+
+  isChecked(path: string): boolean {
+    return this.component(path, Toggle).isChecked;
+  }
+
+  /** How far a scroll view is scrolled: x to the right, y down from the top. */
+  scrollOffset(path: string): Vec2 {
+    return this.component(path, ScrollView).getScrollOffset();
+  }
+
+  /** Types into an edit box as a player would: it begins editing, takes the text, and ends (with Return when `submit`). */
+  type(path: string, text: string, submit = false): void {
+    const box = this.component(path, EditBox);
+    box.beginEditing();
+    box.input(text);
+    if (submit) box.submit();
+    else box.endEditing();
+  }
+
+  /** Sounds played so far: clip, source and game time of each. */
+  get sounds(): readonly PlayRecord[] {
+    return audioEngine.played;
   }
 }

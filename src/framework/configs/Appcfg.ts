@@ -16,6 +16,13 @@ export enum OrderLayer {
   touch = 2000,
 }
 
+/**
+ * Z-order of the main scene's click blocker among the screens. The layers it covers while the tutorials
+ * run (bg, main, gold, tip, top) lie below it; the screen manager never lets a screen of a lower layer climb
+ * past it, however many screens a session opens.
+ */
+export const PREVENT_CLICK_Z = 999;
+
 /** Opening animation of a screen. */
 export enum OpenAin {
   None = 0,
@@ -60,6 +67,12 @@ export interface ScreenRecord {
   /** Several copies may show at once. */
   showMult?: boolean;
 }
+
+/** A screen id: a number of the game's screens or a text of the common screens. */
+export type UIKey = number | string;
+
+/** A screen table: screen records by id. */
+export type ScreenTable = { readonly [id: string]: ScreenRecord | undefined };
 
 /** A sound's record in the sound tables. */
 export interface SoundRecord {

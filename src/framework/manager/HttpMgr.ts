@@ -1,4 +1,5 @@
-import { ports } from "../../engine/ports";
+import { type HttpRequest, type HttpResponse, ports } from "../../engine/ports";
+import { scheduler } from "../../engine/scheduler";
 import { singleton } from "../base/Singleton";
 import { LogMgr } from "./LogMgr";
 
@@ -14,25 +15,12 @@ export class HttpMgr {
 
   /** POSTs `body` as JSON to the full address; cb gets the reply text, or nothing when the request failed. */
   httpPost(body: object | null | undefined, cb: (replyText?: string) => void, url: string): void {
-    let once = false;
-    const answer = (text?: string) => {
-      if (once) return;
-      once = true;
-      try {
-        cb(text);
-      } catch (e) {
-        LogMgr.getInstance().error("http callback failed", url, e);
-      }
-    };
-    ports().http.request(
-      { method: "POST", url, body: body == null ? "" : JSON.stringify(body), timeoutMs: this.timeoutMs },
-      (res) => {
-        if (!res.ok || res.text == null) {
-          LogMgr.getInstance().debug("http post failed", url, res.status, res.error ?? "");
-          answer(undefined);
-        } else answer(res.text);
-      },
-    );
+    this.send({ method: "POST", url, body: body == null ? "" : JSON.stringify(body) }, (res) => {
+      if (!res?.ok || res.text == null) {
+        LogMgr.getInstance().debug("http post failed", url, res?.status ?? 0, res?.error ?? "timeout");
+        cb(undefined);
+      } else cb(res.text);
+    });
   }
 
   /** GETs the address with `params` as query parameters; cb gets whether it succeeded and the reply text. */
@@ -47,17 +35,31 @@ export class HttpMgr {
       for (const [k, v] of Object.entries(params)) q.append(k, String(v));
       full += (url.includes("?") ? "&" : "?") + q.toString();
     }
+    this.send({ method: "GET", url: full }, (res) => {
+      if (res?.ok && res.text != null) cb(true, res.text);
+      else cb(false, res?.text ?? undefined);
+    });
+  }
+
+  /**
+   * Sends one request and answers exactly once: with the reply, or with nothing when the time-out comes
+   * first. The time-out is our own timer on game time, since not every transport keeps one.
+   */
+  private send(req: Omit<HttpRequest, "timeoutMs">, answer: (res: HttpResponse | null) => void): void {
     let once = false;
-    ports().http.request({ method: "GET", url: full, timeoutMs: this.timeoutMs }, (res) => {
+    const owner = {};
+    const finish = (res: HttpResponse | null) => {
       if (once) return;
       once = true;
+      scheduler.unscheduleAllForTarget(owner);
       try {
-        if (res.ok && res.text != null) cb(true, res.text);
-        else cb(false, res.text ?? undefined);
+        answer(res);
       } catch (e) {
-        LogMgr.getInstance().error("http callback failed", url, e);
+        LogMgr.getInstance().error("http callback failed", req.url, e);
       }
-    });
+    };
+    scheduler.scheduleOnce(owner, () => finish(null), this.timeoutMs / 1000);
+    ports().http.request({ ...req, timeoutMs: this.timeoutMs }, finish);
   }
 }
 

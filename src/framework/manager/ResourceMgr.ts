@@ -8,7 +8,21 @@ import {
   SpriteFrame,
 } from "../../engine/assets";
 import { singleton } from "../base/Singleton";
+import { BaseEventName, LoadingProcess } from "../configs/Appcfg";
+import { EventMgr } from "./EventMgr";
 import { LogMgr } from "./LogMgr";
+
+/** The engine's default bundle. */
+const DEFAULT_BUNDLE = "resources";
+/** Separates the bundle name from the folder in a folder list entry (the common layer's `splitPath`). */
+const SPLIT_PATH = "/";
+/** The image folders that start-up loads before the sounds. */
+export const START_FOLDERS: readonly string[] = ["comImg/common", "img/main"];
+/** Logged when a folder list did not load whole. */
+export const FOLDERS_FAILED = "加载失败了";
+
+/** Told when a folder list failed; `retry` loads the folders that failed again (once per failure). */
+export type LoadFailure = (retry: () => void) => void;
 
 /** Loads prefabs, pictures, sounds, skeletons and tables by bundle and path. Failures answer nothing. */
 export class ResourceMgr {
@@ -111,5 +125,58 @@ export class ResourceMgr {
 
   releaseByBundle(bundle: string, path: string): void {
     assetManager.getBundle(bundle)?.release(path);
+  }
+
+  loadFromRes<T extends Asset = Asset>(path: string, cb: (asset?: T) => void): void {
+    this.loadRes(DEFAULT_BUNDLE, path, cb);
+  }
+
+  loadDirFrom(folder: string, cb: (assets?: Asset[]) => void): void {
+    this.loadDir(DEFAULT_BUNDLE, folder, cb);
+  }
+
+  /**
+   * Loads folders given as "bundle/folder", one after another in list order. cb runs once every folder is
+   * in. When any failed (each failure is logged with its bundle or folder), "加载失败了" is logged, cb is not
+   * called, and `onFail` gets a retry that loads the failed folders again and then, all in, calls cb.
+   */
+  loadDirAry(list: readonly string[], cb: () => void, onFail?: LoadFailure): void {
+    const failed: string[] = [];
+    const next = (i: number): void => {
+      if (i < list.length) {
+        const entry = list[i];
+        const cut = entry.indexOf(SPLIT_PATH);
+        const bundle = cut < 0 ? entry : entry.slice(0, cut);
+        const folder = cut < 0 ? "" : entry.slice(cut + 1);
+        this.loadDir(bundle, folder, (assets) => {
+          if (!assets) failed.push(entry);
+          next(i + 1);
+        });
+        return;
+      }
+      if (failed.length === 0) return cb();
+      LogMgr.getInstance().error(FOLDERS_FAILED, failed.join(", "));
+      if (!onFail) return;
+      let used = false;
+      onFail(() => {
+        // A second press on the same failure must not start a second load that would call cb twice.
+        if (used) return;
+        used = true;
+        this.loadDirAry(failed, cb, onFail);
+      });
+    };
+    next(0);
+  }
+
+  /**
+   * Start-up step `ResCfg`: the common and main image folders, then step `AudioCfg`. A failed folder
+   * leaves start-up on this step; `onFail` lets the loading scene offer the player a retry.
+   */
+  init(onFail?: LoadFailure): void {
+    this.loadDirAry(
+      START_FOLDERS,
+      () => EventMgr.getInstance().emit(BaseEventName.Loading, LoadingProcess.AudioCfg),
+      onFail,
+    );
   }
 }

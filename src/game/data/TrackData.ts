@@ -2,6 +2,7 @@ import { BaseData } from "../../framework/base/BaseData";
 import { HttpMgr, parseJsonReply } from "../../framework/manager/HttpMgr";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { PlatformManager } from "../../framework/manager/PlatformManager";
+import { PlatformInfo, SdkMgr, UM_VERSION } from "../../framework/manager/SdkMgr";
 import { randomRang } from "../../framework/utils/random";
 import { settings } from "../../settings";
 import { ABTestType } from "../configs/ABTestType";
@@ -24,12 +25,9 @@ export interface TrackRecord {
   [flag: string]: string | number | boolean | null;
 }
 
-/** Version labels by channel; every channel not listed reads the default. */
-const VERSION_LABELS: Readonly<Record<string, string>> = { h5_wechat: "1.0.1", h5_bytedance: "1.0.7" };
+/** The label when the version table has none for the channel. */
 const DEFAULT_VERSION_LABEL = "1.0.0";
 
-/** The game's id at the A/B group service. */
-const AB_APP_ID = 1279;
 const AB_PATH = "/getPlatformInfo2";
 
 /** The group letters a player can be in. */
@@ -47,7 +45,7 @@ const SERVICE_SETS: Readonly<Record<number, readonly string[]>> = {
 };
 
 function channelVersionLabel(): string {
-  return VERSION_LABELS[settings().channel] ?? DEFAULT_VERSION_LABEL;
+  return SdkMgr.getInstance().getSwitchVersion(UM_VERSION.versionName) || DEFAULT_VERSION_LABEL;
 }
 
 function pick(letters: readonly string[]): string {
@@ -174,7 +172,7 @@ export class TrackData extends BaseData<TrackRecord> {
       return;
     }
     HttpMgr.getInstance().httpPost(
-      { appId: AB_APP_ID, platform: channel },
+      { appId: PlatformInfo.APP_ID, platform: channel },
       (text) => cb(abTypeFromReply(text)),
       settings().switchServiceUrl + AB_PATH,
     );

@@ -1,0 +1,99 @@
+import { BaseData } from "../../framework/base/BaseData";
+import { EventMgr } from "../../framework/manager/EventMgr";
+import { GameConfig } from "../../game/configs/GameConfig";
+import { DataMgr } from "../../game/manager/DataMgr";
+import { CommonEventName } from "../configs/ComConfig";
+import type { HouseLottyRow } from "../configs/ComTableTypes";
+import { ComDataMgr } from "../manager/ComDataMgr";
+
+/** The parameter that holds the fixed order of lottery prizes. */
+const DRAW_ORDER_PARAM = 3;
+const WHEEL_SLOTS = 6;
+/** Prize kinds that multiply the next prize, and by how much. */
+const MULTIPLIER_OF_KIND: Record<number, number> = { 3: 2, 6: 3 };
+
+export interface DrawRecord {
+  /** The lottery entry shown in each of the six wheel slots. */
+  drawTbl: number[];
+  /** Position in the fixed prize order. */
+  drawNum: number;
+  /** Multiplier waiting for the next goods prize. */
+  nextDouble: number;
+}
+
+/** The lottery wheel. Its outcome is not random: it walks the fixed prize order of the parameters table. */
+export class DrawData extends BaseData<DrawRecord> {
+  gameKey = GameConfig.AppCacheName + "drawdata";
+
+  createData(): DrawRecord {
+    this.data = {
+      drawTbl: ComDataMgr.getInstance()
+        .getHouseLottyCfg()
+        .slice(0, WHEEL_SLOTS)
+        .map((r) => r.id),
+      drawNum: 0,
+      nextDouble: 1,
+    };
+    return this.data;
+  }
+
+  override initData(isNew: boolean): void {
+    if (isNew) this.saveData();
+  }
+
+  private order(): number[] {
+    return DataMgr.getInstance().getParmarList(DRAW_ORDER_PARAM);
+  }
+
+  private lotty(id: number): HouseLottyRow | undefined {
+    return ComDataMgr.getInstance()
+      .getHouseLottyCfg()
+      .find((r) => r.id === id);
+  }
+
+  getDrawTbl(): number[] {
+    return this.getData().drawTbl;
+  }
+
+  /** The lottery entry of the next prize. */
+  getDrawId(): number {
+    return this.order()[this.getData().drawNum] ?? 0;
+  }
+
+  /** The wheel slot holding the next prize; -1 if it is not on the wheel. */
+  getDrawIndex(): number {
+    return this.getDrawTbl().indexOf(this.getDrawId());
+  }
+
+  getDrawGoodsNum(): number {
+    return this.lotty(this.getDrawId())?.goodsnum ?? 0;
+  }
+
+  /** The next prize's own multiplier: 2 or 3 for the multiplier prizes, else 1. */
+  getAwardDouble(): number {
+    const r = this.lotty(this.getDrawId());
+    if (r?.goodsnum !== 1) return 1;
+    return MULTIPLIER_OF_KIND[r.houseGoodsId] ?? 1;
+  }
+
+  getNextDouble(): number {
+    return this.getData().nextDouble ?? 1;
+  }
+
+  addNextDouble(m: number): void {
+    this.getData().nextDouble = m;
+    this.saveData();
+  }
+
+  /** After a draw: the drawn slot takes its replacement and the order moves on, wrapping at its end. */
+  addDrawTbl(): void {
+    const rec = this.getData();
+    const slot = this.getDrawIndex();
+    const drawn = this.lotty(this.getDrawId());
+    if (slot >= 0 && drawn) rec.drawTbl[slot] = drawn.replaceId;
+    rec.drawNum += 1;
+    if (rec.drawNum >= this.order().length) rec.drawNum = 0;
+    this.saveData();
+    EventMgr.getInstance().emit(CommonEventName.drawState);
+  }
+}

@@ -1,0 +1,191 @@
+import { BaseData } from "../../framework/base/BaseData";
+import { EventMgr } from "../../framework/manager/EventMgr";
+import { GameConfig } from "../../game/configs/GameConfig";
+import type { MissionRow } from "../../game/configs/TableTypes";
+import { TrackId } from "../../game/configs/TrackDataEvent";
+import { DataMgr } from "../../game/manager/DataMgr";
+import { PlayerMgr } from "../../game/manager/PlayerMgr";
+import { CommonEventName } from "../configs/ComConfig";
+import { GoodsType } from "../configs/ComTableTypes";
+import { ComDataMgr } from "../manager/ComDataMgr";
+
+/** State of one task of the chain; the texts equal the member names. */
+export enum taskState {
+  /** Not counting yet (a task that counts only while current). */
+  none = "none",
+  doing = "doing",
+  /** Target met, claimable. */
+  finished = "finished",
+  awarded = "awarded",
+}
+
+/** Kinds of task progress (the `task_condition` of a task). */
+export enum taskType {
+  canteenGrade = 1,
+  unlockSweetNum = 2,
+  upgradeSweetNum = 3,
+  finishedNoteNum = 4,
+  goldNum = 5,
+  decorationNum = 6,
+  unlockClerkNum = 7,
+  upgradeClerkNum = 8,
+  finishedOrderNum = 9,
+}
+
+/** `count_mode` 1: the task counts only from the moment it becomes current. */
+const COUNT_WHILE_CURRENT = 1;
+
+export interface TaskEntry {
+  id: number;
+  state: taskState;
+  progress: number;
+}
+
+export interface TaskRecord {
+  taskTbl: TaskEntry[];
+  /** The current task. */
+  taskId: number;
+}
+
+/** A task's reward; parts that no goods of the task gave are 0. */
+export interface TaskAward {
+  goldNum: number;
+  diamondNum: number;
+  debrisNum: number;
+  /** The fragment's goods type (4 cake, 5 sugar water, 6 drink), 0 without one. */
+  debrisType: number;
+}
+
+/** The main task chain: 100 tasks, one current at a time, claimed in order. */
+export class TaskData extends BaseData<TaskRecord> {
+  gameKey = GameConfig.AppCacheName + "taskdata";
+
+  private missions(): MissionRow[] {
+    return DataMgr.getInstance().getTaskCfg();
+  }
+
+  private mission(id: number): MissionRow | undefined {
+    const list = this.missions();
+    const byPos = list[id - 1];
+    return byPos?.id === id ? byPos : list.find((m) => m.id === id);
+  }
+
+  private entry(id: number): TaskEntry | undefined {
+    const tbl = this.getData().taskTbl;
+    const byPos = tbl[id - 1];
+    return byPos?.id === id ? byPos : tbl.find((e) => e.id === id);
+  }
+
+  createData(): TaskRecord {
+    this.data = {
+      taskTbl: this.missions().map((m) => ({
+        id: m.id,
+        // Tasks of count mode 0 count from the first launch, before they are current.
+        state: m.count_mode === COUNT_WHILE_CURRENT ? taskState.none : taskState.doing,
+        // The shop starts at grade 1.
+        progress: m.task_condition === taskType.canteenGrade ? 1 : 0,
+      })),
+      taskId: 1,
+    };
+    return this.data;
+  }
+
+  override initData(isNew: boolean): void {
+    if (isNew) this.saveData();
+  }
+
+  getTaskId(): number {
+    return this.getData().taskId;
+  }
+
+  getTaskCfg(): MissionRow | undefined {
+    return this.mission(this.getTaskId());
+  }
+
+  getTaskProgress(): number {
+    return this.entry(this.getTaskId())?.progress ?? 0;
+  }
+
+  getTaskState(): taskState {
+    return this.entry(this.getTaskId())?.state ?? taskState.none;
+  }
+
+  getTaskAward(): TaskAward {
+    const award: TaskAward = { goldNum: 0, diamondNum: 0, debrisNum: 0, debrisType: 0 };
+    const set = { gold: false, diamond: false, debris: false, debrisType: false };
+    for (const { goodsId, num } of DataMgr.getInstance().getTaskReward(this.getTaskId())) {
+      const type = ComDataMgr.getInstance().getGoods(goodsId)?.type;
+      if (type === GoodsType.gold && !set.gold) {
+        award.goldNum = num;
+        set.gold = true;
+      } else if (type === GoodsType.diamond && !set.diamond) {
+        award.diamondNum = num;
+        set.diamond = true;
+      } else if (
+        type === GoodsType.cakeDebris ||
+        type === GoodsType.waterDebris ||
+        type === GoodsType.drinkDebris
+      ) {
+        // The first fragment's amount counts; its kind follows every fragment entry.
+        if (!set.debris) {
+          award.debrisNum = num;
+          set.debris = true;
+        }
+        award.debrisType = type;
+        set.debrisType = true;
+      }
+      if (set.gold && set.diamond && set.debris && set.debrisType) break;
+    }
+    return award;
+  }
+
+  /** Every task of this kind that is counting advances; a task reaching its target is finished. */
+  addTaskProgress(type: taskType, amount = 1): void {
+    for (const m of this.missions()) {
+      if (m.task_condition !== type) continue;
+      const e = this.entry(m.id);
+      if (!e || e.state !== taskState.doing) continue;
+      e.progress += amount;
+      if (e.progress >= m.condition_param1) {
+        e.progress = m.condition_param1;
+        e.state = taskState.finished;
+      }
+    }
+    this.saveData();
+    EventMgr.getInstance().emit(CommonEventName.taskState, false);
+    EventMgr.getInstance().emit(CommonEventName.taskMainUI);
+  }
+
+  /**
+   * Claims the current task. The task screen pays the reward before it calls this and claims only finished
+   * tasks; a call on an unfinished task changes nothing and creates no chapter.
+   */
+  addTaskState(): void {
+    const rec = this.getData();
+    const claimedId = rec.taskId;
+    const e = this.entry(claimedId);
+    let claimed = false;
+    if (e && e.state === taskState.finished) {
+      e.state = taskState.awarded;
+      claimed = true;
+      const next = this.mission(claimedId)?.next;
+      if (next) {
+        rec.taskId = next;
+        const nextEntry = this.entry(next);
+        if (nextEntry && this.mission(next)?.count_mode === COUNT_WHILE_CURRENT) {
+          nextEntry.state = taskState.doing;
+        }
+      }
+    }
+    PlayerMgr.getInstance().getTrackData().youmengTrack(TrackId.task_X, claimedId);
+    this.saveData();
+    // The chapter after `node` claimed tasks opens when the task after it becomes current.
+    if (claimed && rec.taskId !== claimedId) {
+      const chapters = DataMgr.getInstance().getChapterCfg();
+      if (chapters.some((c) => c.node === rec.taskId - 1))
+        PlayerMgr.getInstance().getChapterData().setChapterCreate();
+    }
+    EventMgr.getInstance().emit(CommonEventName.taskState);
+    EventMgr.getInstance().emit(CommonEventName.taskMainUI);
+  }
+}

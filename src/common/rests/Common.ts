@@ -1,0 +1,21 @@
+import { singleton } from "../../framework/base/Singleton";
+import { BaseEventName, LoadingProcess } from "../../framework/configs/Appcfg";
+import { EventMgr } from "../../framework/manager/EventMgr";
+import { ComDataMgr } from "../manager/ComDataMgr";
+import { ComPlayerMgr } from "../manager/ComPlayerMgr";
+
+/** Start of the common layer (start-up step `OtherCfg`): its tables, then its records, then `EndLoading`. */
+export class Common {
+  private static slot = singleton(() => new Common());
+  static getInstance(): Common {
+    return Common.slot.get();
+  }
+
+  init(): void {
+    ComDataMgr.getInstance().init(() => {
+      ComPlayerMgr.getInstance().init(() => {
+        EventMgr.getInstance().emit(BaseEventName.Loading, LoadingProcess.EndLoading);
+      });
+    });
+  }
+}

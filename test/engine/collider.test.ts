@@ -1,0 +1,137 @@
+import { describe, expect, it } from "vitest";
+import {
+  BoxCollider,
+  type Collider,
+  type CollisionListener,
+  Component,
+  collisionManager,
+  director,
+  instantiate,
+  type Node,
+  PolygonCollider,
+  Size,
+  tween,
+  Vec2,
+} from "../../src/engine";
+import { box, stage } from "./stage";
+
+const heard: string[] = [];
+
+class Recorder extends Component implements CollisionListener {
+  onCollisionEnter(other: Collider, self: Collider) {
+    heard.push(`enter ${self.node.name}<-${other.node.name}`);
+  }
+  onCollisionStay(other: Collider, self: Collider) {
+    heard.push(`stay ${self.node.name}<-${other.node.name}`);
+  }
+  onCollisionExit(other: Collider, self: Collider) {
+    heard.push(`exit ${self.node.name}<-${other.node.name}`);
+  }
+}
+
+function actor(parent: Node | null, name: string, group: string, x: number, y = 0): BoxCollider {
+  const n = box(parent, name, 50, 50, x, y);
+  n.group = group;
+  n.addComponent(Recorder);
+  const c = n.addComponent(BoxCollider);
+  c.size = new Size(50, 50);
+  return c;
+}
+
+function floor() {
+  heard.length = 0;
+  const { drv, canvas } = stage();
+  collisionManager.enabled = true;
+  collisionManager.setCollides("role", "goods");
+  collisionManager.setCollides("role", "role");
+  return { drv, canvas };
+}
+
+describe("collisions", () => {
+  it("tells both nodes of an enter, a stay on every later frame, and an exit, with the other collider", () => {
+    const { drv, canvas } = floor();
+    const a = actor(canvas, "role1", "role", -100);
+    actor(canvas, "desk", "goods", 0);
+    expect(director.systems).toContain(collisionManager);
+    drv.step();
+    expect(heard).toEqual([]);
+    tween(a.node).to(0.25, { x: 0 }).start();
+    drv.advance(0.5);
+    const enterAt = heard.indexOf("enter role1<-desk");
+    expect(heard.slice(enterAt, enterAt + 4)).toEqual([
+      "enter role1<-desk",
+      "enter desk<-role1",
+      "stay role1<-desk",
+      "stay desk<-role1",
+    ]);
+    const stays = heard.filter((h) => h === "stay role1<-desk").length;
+    heard.length = 0;
+    drv.advance(0.25);
+    expect(heard.filter((h) => h === "stay role1<-desk")).toHaveLength(16);
+    expect(stays).toBeGreaterThan(8);
+    a.node.x = 300;
+    drv.step();
+    expect(heard.slice(-2)).toEqual(["exit role1<-desk", "exit desk<-role1"]);
+    expect(collisionManager.contactCount).toBe(0);
+  });
+
+  it("lets only groups touch that the matrix joins, and nothing while switched off", () => {
+    const { drv, canvas } = floor();
+    actor(canvas, "desk", "goods", 0);
+    actor(canvas, "chair", "goods", 10);
+    actor(canvas, "chef", "default", 20);
+    drv.step();
+    expect(heard).toEqual([]);
+    // A copy of an actor keeps its group.
+    canvas.addChild(instantiate(actor(null, "role1", "role", 5).node));
+    collisionManager.enabled = false;
+    drv.step();
+    expect(heard).toEqual([]);
+    collisionManager.enabled = true;
+    drv.step();
+    expect(heard.filter((h) => h.startsWith("enter role1"))).toEqual([
+      "enter role1<-desk",
+      "enter role1<-chair",
+    ]);
+  });
+
+  it("tests shapes in world space through the node's transform, a hollow outline included", () => {
+    const { drv, canvas } = floor();
+    // An L-shaped counter, scaled by its parent: its notch stays empty.
+    const parent = box(canvas, "dec", 0, 0);
+    parent.setScale(2, 2);
+    const counter = box(parent, "counter", 0, 0);
+    counter.group = "goods";
+    const poly = counter.addComponent(PolygonCollider);
+    poly.points = [
+      new Vec2(0, 0),
+      new Vec2(100, 0),
+      new Vec2(100, 20),
+      new Vec2(20, 20),
+      new Vec2(20, 100),
+      new Vec2(0, 100),
+    ];
+    const walker = actor(canvas, "role1", "role", 120, 120);
+    walker.size = new Size(10, 10);
+    drv.step();
+    expect(collisionManager.contactCount).toBe(0);
+    walker.node.setPosition(190, 30);
+    drv.step();
+    expect(collisionManager.contactCount).toBe(1);
+    walker.offset = new Vec2(0, 100);
+    drv.step();
+    expect(collisionManager.contactCount).toBe(0);
+  });
+
+  it("ends the contacts of a destroyed node with an exit for the other side", () => {
+    const { drv, canvas } = floor();
+    const a = actor(canvas, "role1", "role", 0);
+    actor(canvas, "role2", "role", 10);
+    drv.step();
+    heard.length = 0;
+    a.node.destroy();
+    expect(heard).toEqual(["exit role2<-role1"]);
+    drv.step();
+    expect(heard).toEqual(["exit role2<-role1"]);
+  });
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { CardCheck, checkCardId, isAdultCard } from "../../src/framework/utils/idCard";
+
+const TODAY = { year: 2026, month: 1, day: 5 };
+
+describe("identity-card numbers", () => {
+  it.each([
+    ["11010519491231002X", CardCheck.ok],
+    ["11010519491231002x", CardCheck.ok],
+    ["440304200802291234", CardCheck.ok],
+    ["320582199001018884", CardCheck.ok],
+    ["1101051949123100", CardCheck.badForm],
+    ["11010519491231002Y", CardCheck.badForm],
+    ["110105194912310", CardCheck.badForm],
+    ["", CardCheck.badForm],
+    ["990105194912310023", CardCheck.badRegion],
+    ["510108200002301230", CardCheck.badBirthDate],
+    ["110105300001010014", CardCheck.badBirthDate],
+    [" 11010519491231002X ", CardCheck.ok],
+    ["110105194912310021", CardCheck.badCheckChar],
+  ])("%s checks as %i", (id, expected) => {
+    expect(checkCardId(id, TODAY)).toBe(expected);
+  });
+
+  it.each([
+    ["310115200801055677", true],
+    ["310115200801065672", false],
+    ["11010519491231002X", true],
+    ["110105194912310021", false],
+  ])("%s belongs to an adult today: %s", (id, adult) => {
+    expect(isAdultCard(id, TODAY)).toBe(adult);
+  });
+});
