@@ -52,19 +52,28 @@ export interface HttpRecord {
 /** HTTP whose replies are handed to the game at the start of a frame, like every other async answer. */
 class FrameHttp implements HttpPort {
   readonly sent: HttpRecord[] = [];
-  pending = 0;
+  /** Real start time (ms) of each request still out. */
+  private out = new Set<{ since: number }>();
   constructor(private inner: HttpPort) {}
+  get pending(): number {
+    return this.out.size;
+  }
+  /** Whether a request younger than `patienceMs` of real time is still out. */
+  awaiting(patienceMs: number): boolean {
+    const now = Date.now();
+    for (const r of this.out) if (now - r.since < patienceMs) return true;
+    return false;
+  }
   request(req: HttpRequest, cb: Parameters<HttpPort["request"]>[1]): void {
     this.sent.push({ method: req.method, url: req.url, body: req.body });
-    this.pending++;
+    const mark = { since: Date.now() };
+    this.out.add(mark);
     let once = false;
     this.inner.request(req, (res) => {
       if (once) return;
       once = true;
-      director.post(() => {
-        this.pending--;
-        cb(res);
-      });
+      this.out.delete(mark);
+      director.post(() => cb(res));
     });
   }
 }
@@ -126,13 +135,13 @@ export class HeadlessDriver {
 
   /**
    * Steps simulated time and lets real I/O (HTTP to a loopback service) answer between frames. While a
-   * request is out, simulated time waits for it (up to `maxWaitMs` of real time per request).
+   * request is out, simulated time waits for it, but for no more than `patienceMs` of real time per request:
+   * a service that never answers is then left to the game's own time-out.
    */
-  async advanceAsync(seconds: number, maxWaitMs = 10_000): Promise<void> {
+  async advanceAsync(seconds: number, patienceMs = 2000): Promise<void> {
     const n = Math.round(seconds / this.dt);
     for (let i = 0; i < n; i++) {
-      const t0 = Date.now();
-      while (this.http.pending > 0 && Date.now() - t0 < maxWaitMs) await new Promise((r) => setTimeout(r, 1));
+      while (this.http.awaiting(patienceMs)) await new Promise((r) => setTimeout(r, 1));
       if (i % 16 === 0) await new Promise((r) => setImmediate(r));
       this.step();
     }
