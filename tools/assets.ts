@@ -27,8 +27,9 @@ function hashSources(): string {
       }
     }
   };
+  // Pictures, sounds and tables are named all over the game's source, so any change there counts.
   walk(join(root, "tools"));
-  walk(join(root, "src", "game", "configs"));
+  walk(join(root, "src"));
   h.update(readFileSync(join(root, "package-lock.json")));
   return h.digest("hex");
 }

@@ -32,6 +32,22 @@ export interface AssetSource {
   url(bundle: string, file: string): string;
 }
 
+/** Reads a bundle's index text; a bad bundle name or an unreadable index is an error. */
+export function parseBundleIndex(bundle: string, text: string): BundleIndex {
+  try {
+    const index = JSON.parse(text) as BundleIndex;
+    if (!index || !Array.isArray(index.entries)) throw new Error("no entries");
+    return index;
+  } catch (e) {
+    throw new Error(`bundle ${bundle} has an unreadable index: ${String(e)}`);
+  }
+}
+
+/** Bundle names are plain words: they become folder names and addresses. */
+export function isBundleName(name: string): boolean {
+  return /^[A-Za-z0-9_-]+$/.test(name);
+}
+
 export abstract class Asset {
   abstract readonly kind: AssetKind;
   bundle = "";

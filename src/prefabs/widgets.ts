@@ -8,54 +8,21 @@ import { TipUI } from "../common/ui/TipUI";
 import { TapEffect, TouchUI } from "../common/ui/TouchUI";
 import { WIDGET_ART, WIDGET_BUNDLE } from "../common/ui/widgetArt";
 import { Prefab, registerPrefab } from "../engine/assets";
-import { Label } from "../engine/components/Label";
 import { Sprite } from "../engine/components/Sprite";
 import { Node } from "../engine/core";
 import { Color } from "../engine/math";
-import { ResourceMgr } from "../framework/manager/ResourceMgr";
+import { COVER_SIZE, child, label, picture, swallower } from "./kit";
 
-/** Large enough to cover the visible area however the window stretches it. */
-const COVER_SIZE = 4000;
 const TEXT_COLOR = new Color(255, 255, 255);
 const NAME_COLOR = new Color(255, 236, 170);
 
-function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
 /** A picture of the common folder on the node, stretched over the node's own size. */
-function picture(node: Node, path: string): Sprite {
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = "custom";
-  ResourceMgr.getInstance().loadSpriteframe(WIDGET_BUNDLE, path, (frame) => {
-    if (frame && sprite.isValid) sprite.spriteFrame = frame;
-  });
-  return sprite;
-}
-
-function label(node: Node, fontSize: number, color: Color, text = ""): Label {
-  const l = node.addComponent(Label);
-  l.fontSize = fontSize;
-  l.horizontalAlign = "center";
-  l.string = text;
-  node.color = color;
-  return l;
-}
-
-/** A node over the whole screen that takes every touch that lands on it. */
-function swallower(node: Node): void {
-  node.setContentSize(COVER_SIZE, COVER_SIZE);
-  node.on(Node.EventType.TOUCH_START, () => {});
-}
+const widgetPicture = (node: Node, path: string) => picture(node, WIDGET_BUNDLE, path);
 
 export function buildTipUI(): Node {
   const node = new Node(ComUICF.TipUI.name);
   const bg = child(node, "bg", 0, 0, 160, 64);
-  picture(bg, WIDGET_ART.tipBg);
+  widgetPicture(bg, WIDGET_ART.tipBg);
   const text = label(child(bg, "label"), 30, TEXT_COLOR);
   child(node, "root");
   const ui = node.addComponent(TipUI);
@@ -68,12 +35,12 @@ export function buildTipUI(): Node {
 export function buildTapEffect(): Node {
   const node = new Node("touchEffect");
   const ring = child(node, "ring", 0, 0, 120, 120);
-  picture(ring, WIDGET_ART.touchRing);
+  widgetPicture(ring, WIDGET_ART.touchRing);
   const fx = node.addComponent(TapEffect);
   fx.ring = ring;
   for (let i = 1; i <= 3; i++) {
     const spark = child(node, "spark" + i, 0, 0, 36, 36);
-    picture(spark, WIDGET_ART.touchSpark);
+    widgetPicture(spark, WIDGET_ART.touchSpark);
     fx.sparks.push(spark);
   }
   return node;
@@ -94,7 +61,7 @@ export function buildGradePopUI(): Node {
   swallower(child(node, "bg"));
   const root = child(node, "root", 0, 120);
   const light = child(root, "light", 0, 0, 420, 420);
-  picture(light, WIDGET_ART.gradeLight);
+  widgetPicture(light, WIDGET_ART.gradeLight);
   const food = child(root, "food").addComponent(Sprite);
   const info = label(child(root, "info", 0, -190), 40, NAME_COLOR);
   const info2 = label(child(root, "info2", 0, -250), 34, TEXT_COLOR);

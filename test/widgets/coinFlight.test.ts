@@ -13,9 +13,8 @@ import { director } from "../../src/engine/director";
 import { v2 } from "../../src/engine/math";
 import { installPorts } from "../../src/engine/ports";
 import { OrderLayer } from "../../src/framework/configs/Appcfg";
-import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { CacheUtils } from "../../src/framework/utils/CacheUtils";
-import { stage } from "./harness";
+import { loggedError, stage } from "./harness";
 
 const FRAME = 1 / 64;
 
@@ -133,11 +132,7 @@ describe("the coin flight", () => {
     expect(() => FlyAnim.initAnim(s.from, s.counter, "no_such_icon")).not.toThrow();
     s.wait(0.5);
     expect(s.container()).toBeNull();
-    expect(
-      LogMgr.getInstance()
-        .errors()
-        .some((e) => e.includes("common/no_such_icon")),
-    ).toBe(true);
+    expect(loggedError("common/no_such_icon")).toBe(true);
   });
 });
 

@@ -12,6 +12,7 @@ import type { BaseUI } from "../../src/framework/base/BaseUI";
 import { resetSingletons } from "../../src/framework/base/Singleton";
 import type { UIKey } from "../../src/framework/configs/Appcfg";
 import { AudioMgr } from "../../src/framework/manager/AudioMgr";
+import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { AudioCF, UICF } from "../../src/game/configs/GameConfig";
 import { register as registerWidgets } from "../../src/prefabs/widgets";
@@ -75,4 +76,11 @@ export function stage(opts: HeadlessOptions = {}): Stage {
     },
     world: (x, y) => ({ x: x + 375, y: y + 667 }),
   };
+}
+
+/** Whether some error line of the log holds the text. */
+export function loggedError(text: string): boolean {
+  return LogMgr.getInstance()
+    .errors()
+    .some((e) => e.includes(text));
 }

@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { ComAudioId } from "../../src/common/configs/ComConfig";
 import type { AssetSource, BundleIndex } from "../../src/engine/assets";
 import { assetManager, SkeletonData } from "../../src/engine/assets";
 import { FsAssetSource } from "../../src/engine/headless/fsSource";
 import { BaseEventName, LoadingProcess } from "../../src/framework/configs/Appcfg";
+import { AudioMgr } from "../../src/framework/manager/AudioMgr";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { FOLDERS_FAILED, ResourceMgr } from "../../src/framework/manager/ResourceMgr";
 import { startGame } from "../../src/headless";
 import { LOADING_TEXTS } from "../../src/scene/Loading";
-import { stage } from "./harness";
+import { loggedError, stage } from "./harness";
 
 /** The generated bundles, with some of them out of reach until `heal`. */
 class FlakySource implements AssetSource {
@@ -98,11 +100,7 @@ describe("start-up step ResCfg", () => {
     expect(seen).toEqual([]);
     expect(retries).toHaveLength(1);
     expect(failedLines()).toEqual([`${FOLDERS_FAILED} img/main`]);
-    expect(
-      LogMgr.getInstance()
-        .errors()
-        .some((e) => e.includes("img") && e.includes("offline")),
-    ).toBe(true);
+    expect(loggedError("offline: img")).toBe(true);
 
     // Still down: the retry fails the same way and offers a new retry.
     retries[0]();
@@ -127,11 +125,7 @@ describe("start-up step ResCfg", () => {
     s.wait(0.2);
     expect(called).toBe(0);
     expect(failedLines()).toHaveLength(1);
-    expect(
-      LogMgr.getInstance()
-        .errors()
-        .some((e) => e.includes("noSuchBundle")),
-    ).toBe(true);
+    expect(loggedError("noSuchBundle")).toBe(true);
   });
 
   it("names the folder in the log when the bundle is there but the folder is not", () => {
@@ -140,11 +134,7 @@ describe("start-up step ResCfg", () => {
     ResourceMgr.getInstance().loadDirAry(["comImg/noSuchFolder"], () => called++);
     s.wait(0.2);
     expect(called).toBe(0);
-    expect(
-      LogMgr.getInstance()
-        .errors()
-        .some((e) => e.includes("comImg/noSuchFolder")),
-    ).toBe(true);
+    expect(loggedError("comImg/noSuchFolder")).toBe(true);
     expect(failedLines()).toHaveLength(1);
   });
 });
@@ -182,8 +172,24 @@ describe("the loaders", () => {
   });
 });
 
-describe("start-up with an image folder out of reach", () => {
-  it("tells the player on the loading scene and goes on once a tap's retry loads it", () => {
+/** Steps a game by hand until the predicate holds (every request of these runs fails at once). */
+function stepUntil(game: { step(): void }, pred: () => boolean): boolean {
+  for (let i = 0; i < 64 * 10 && !pred(); i++) game.step();
+  return pred();
+}
+
+describe("start-up of the whole game", () => {
+  it("passes ResCfg and AudioCfg on the generated pictures and sounds", () => {
+    const game = startGame();
+    const seen = steps();
+    expect(stepUntil(game, () => game.sceneName === "main")).toBe(true);
+    expect(seen.indexOf(LoadingProcess.AudioCfg)).toBe(seen.indexOf(LoadingProcess.ResCfg) + 1);
+    expect(ResourceMgr.getInstance().getBundle("comImg")?.get("common/gold")).not.toBeNull();
+    expect(AudioMgr.getInstance().getAdConf(ComAudioId.click)?.bundle).toBe("comAudios");
+    expect(failedLines()).toEqual([]);
+  });
+
+  it("tells the player on the loading scene when an image folder is out of reach, and goes on once a tap's retry loads it", () => {
     let source: FlakySource | null = null;
     const game = startGame({
       boot: () => {
@@ -192,18 +198,13 @@ describe("start-up with an image folder out of reach", () => {
       },
     });
     const seen = steps();
-    // Stepped by hand: every request of this run fails at once, so no real I/O is waited for.
-    const until = (pred: () => boolean) => {
-      for (let i = 0; i < 64 * 10 && !pred(); i++) game.step();
-      return pred();
-    };
-    expect(until(() => game.loadingText === LOADING_TEXTS.retry)).toBe(true);
+    expect(stepUntil(game, () => game.loadingText === LOADING_TEXTS.retry)).toBe(true);
     expect(seen).not.toContain(LoadingProcess.AudioCfg);
     expect(failedLines()).toHaveLength(1);
 
     source!.heal();
     game.tap({ x: 375, y: 667 });
-    expect(until(() => game.sceneName === "main")).toBe(true);
+    expect(stepUntil(game, () => game.sceneName === "main")).toBe(true);
     expect(seen.filter((step) => step === LoadingProcess.AudioCfg)).toHaveLength(1);
     expect(failedLines()).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import type { AssetSource, BundleIndex } from "../assets";
+import { type AssetSource, type BundleIndex, isBundleName, parseBundleIndex } from "../assets";
 
 /** Bundle files fetched from the web server: `<base><bundle>/index.json` and the files it lists. */
 export class FetchAssetSource implements AssetSource {
@@ -6,19 +6,27 @@ export class FetchAssetSource implements AssetSource {
 
   private get(url: string, cb: (err: Error | null, text?: string) => void): void {
     fetch(url)
-      .then(async (r) => (r.ok ? cb(null, await r.text()) : cb(new Error(`${url}: HTTP ${r.status}`))))
+      .then(async (r) => {
+        if (!r.ok) return cb(new Error(`${url}: HTTP ${r.status}`));
+        // A server that answers every unknown address with its start page (a dev server) has no such file.
+        if ((r.headers.get("Content-Type") ?? "").includes("text/html"))
+          return cb(new Error(`${url}: not found`));
+        cb(null, await r.text());
+      })
       .catch((e: unknown) => cb(new Error(`${url}: ${String(e)}`)));
   }
 
   loadIndex(bundle: string, cb: (err: Error | null, index?: BundleIndex) => void): void {
-    if (!/^[A-Za-z0-9_-]+$/.test(bundle)) return cb(new Error(`bad bundle name ${bundle}`));
+    if (!isBundleName(bundle)) return cb(new Error(`bad bundle name ${bundle}`));
     this.get(`${this.base}${bundle}/index.json`, (err, text) => {
       if (err || text === undefined) return cb(err ?? new Error(`no bundle ${bundle}`));
+      let index: BundleIndex;
       try {
-        cb(null, JSON.parse(text) as BundleIndex);
+        index = parseBundleIndex(bundle, text);
       } catch (e) {
-        cb(new Error(`bundle ${bundle} has an unreadable index: ${String(e)}`));
+        return cb(e as Error);
       }
+      cb(null, index);
     });
   }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { AssetSource, BundleIndex } from "../assets";
+import { type AssetSource, type BundleIndex, isBundleName, parseBundleIndex } from "../assets";
 
 /**
  * Bundle files read from the assets folder on disk; each bundle has an `index.json`. Reads are synchronous
@@ -11,18 +11,20 @@ export class FsAssetSource implements AssetSource {
   constructor(readonly root: string) {}
 
   loadIndex(bundle: string, cb: (err: Error | null, index?: BundleIndex) => void): void {
-    if (!/^[A-Za-z0-9_-]+$/.test(bundle)) return cb(new Error(`bad bundle name ${bundle}`));
+    if (!isBundleName(bundle)) return cb(new Error(`bad bundle name ${bundle}`));
     let text: string;
     try {
       text = readFileSync(join(this.root, bundle, "index.json"), "utf8");
     } catch {
       return cb(new Error(`no bundle ${bundle}`));
     }
+    let index: BundleIndex;
     try {
-      cb(null, JSON.parse(text) as BundleIndex);
+      index = parseBundleIndex(bundle, text);
     } catch (e) {
-      cb(new Error(`bundle ${bundle} has an unreadable index: ${String(e)}`));
+      return cb(e as Error);
     }
+    cb(null, index);
   }
 
   loadText(bundle: string, file: string, cb: (err: Error | null, text?: string) => void): void {
