@@ -23,17 +23,20 @@ async function main(): Promise<void> {
     const { buildDemoScene, DemoCounter } = await import("../src/engine/headless/demo");
     const drv = new HeadlessDriver({ storage, seed: Number(values.seed), boot: buildDemoScene });
     drv.advance(0.1);
-    drv.tap("Canvas/button");
+    drv.tap("Canvas/scrollView/view/content/item0");
+    drv.drag("Canvas/scrollView/view/content/item2", { x: 375, y: 1000 });
     drv.advance(seconds);
-    const counter = drv.find("Canvas/button")!.getComponent(DemoCounter)!;
-    const star = drv.find("Canvas/star")!;
+    const counter = drv.find("Canvas")!.getComponent(DemoCounter)!;
     storage.flush();
     console.log(
       JSON.stringify({
         scene: drv.scene?.name,
         ticks: counter.ticks,
         taps: counter.taps,
-        starAngle: star.angle,
+        skeletonPlays: counter.skeletonPlays,
+        starAngle: drv.find("Canvas/badge/star")!.angle,
+        scrolled: drv.scrollOffset("Canvas/scrollView"),
+        title: drv.text("Canvas/title"),
       }),
     );
     return;
