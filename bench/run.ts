@@ -1,18 +1,30 @@
 /**
  * Benchmarks: prints one figure per line as `name value unit`. Budgets are checked here, not in tests.
  */
+import { browserBudgets, browserFigures } from "./browser";
 import { engineFigures, type Figure } from "./engine";
+import { startupFigures } from "./startup";
 
 const budgets: Record<string, number> = {
   "engine.frame_us": 500,
+  "engine.frame_with_colliders_and_text_us": 500,
+  ...browserBudgets.max,
 };
+/** Figures that must reach a value (frames per second). */
+const minimums: Record<string, number> = { ...browserBudgets.min };
 
 async function main(): Promise<void> {
-  const figures: Figure[] = [...engineFigures()];
+  const figures: Figure[] = [...engineFigures(), ...(await startupFigures()), ...(await browserFigures())];
   let over = 0;
   for (const f of figures) {
     const budget = budgets[f.name];
-    const mark = budget !== undefined && f.value > budget ? `  (over budget ${budget})` : "";
+    const least = minimums[f.name];
+    const mark =
+      budget !== undefined && f.value > budget
+        ? `  (over budget ${budget})`
+        : least !== undefined && f.value < least
+          ? `  (under budget ${least})`
+          : "";
     if (mark) over++;
     console.log(`${f.name} ${f.value} ${f.unit}${mark}`);
   }

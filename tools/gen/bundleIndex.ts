@@ -2,7 +2,7 @@
  * Writes `index.json` for every bundle folder under assets/: each file's path (without extension), type,
  * and what a headless run needs to know of it (a picture's size, a clip's length, a skeleton's animations).
  */
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { BundleIndex, IndexEntry } from "../../src/engine/assets";
 
@@ -41,7 +41,23 @@ function entryFor(bundleDir: string, file: string): IndexEntry | null {
   return null;
 }
 
+/** The game's bundles; those that hold only prefabs (code) still get an empty index, so a load finds them. */
+export const GAME_BUNDLES = [
+  "prefabs",
+  "comPrefabs",
+  "pancake",
+  "canteen",
+  "img",
+  "comImg",
+  "audios",
+  "comAudios",
+  "configs",
+  "comConfigs",
+  "logo",
+];
+
 export function writeBundleIndexes(assetsDir: string): void {
+  for (const bundle of GAME_BUNDLES) mkdirSync(join(assetsDir, bundle), { recursive: true });
   for (const bundle of readdirSync(assetsDir)) {
     const dir = join(assetsDir, bundle);
     if (!statSync(dir).isDirectory()) continue;

@@ -1,0 +1,103 @@
+/**
+ * Browser figures: the production bundle's gzipped JavaScript, and in headless Chromium the frame rate and
+ * 95th-percentile frame time of the benchmark crowd (300 sprites with labels, 100 tweens) and the time from
+ * page load to the first drawn frame of the game.
+ */
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
+import { startServices } from "../server/services";
+import { productionBuild } from "../test/browser/support/build";
+import { findChromium, INSTALL_HINT, launchChromium, newPage } from "../test/browser/support/chromium";
+import { serveBuild } from "../test/browser/support/serve";
+import type { Figure } from "./engine";
+
+/** Budgets: figures that must stay at or under `max`, and those that must reach `min`. */
+export const browserBudgets = {
+  max: { "browser.js_gzip_kb": 400, "browser.first_frame_ms": 1500, "browser.bench_frame_p95_ms": 1000 / 55 },
+  min: { "browser.bench_fps": 58 },
+};
+
+const MEASURE_MS = 5000;
+
+function jsGzipKb(dist: string): number {
+  let total = 0;
+  const dir = join(dist, "js");
+  for (const f of readdirSync(dir))
+    if (f.endsWith(".js")) total += gzipSync(readFileSync(join(dir, f))).length;
+  return Math.round((total / 1024) * 10) / 10;
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+async function firstFrame(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.gamePage?.firstFrameMs != null, null, { timeout: 20_000 });
+  return (await page.evaluate(() => window.gamePage!.firstFrameMs))!;
+}
+
+export async function browserFigures(): Promise<Figure[]> {
+  const dist = await productionBuild();
+  const figures: Figure[] = [{ name: "browser.js_gzip_kb", value: jsGzipKb(dist), unit: "KB" }];
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(INSTALL_HINT.replace("browser tests", "browser benchmarks"));
+    return figures;
+  }
+  const services = await startServices();
+  const server = await serveBuild(dist, services);
+  const browser = await launchChromium(chromium);
+  try {
+    // load to first frame of the game, three cold loads, the median
+    const loads: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const { page } = await newPage(browser, 375, 667, 2);
+      await page.goto(server.url);
+      loads.push(await firstFrame(page));
+      await page.context().close();
+    }
+    loads.sort((a, b) => a - b);
+    figures.push({ name: "browser.first_frame_ms", value: Math.round(loads[1]), unit: "ms" });
+
+    const { page } = await newPage(browser, 375, 667, 2);
+    await page.goto(`${server.url}?bench`);
+    await firstFrame(page);
+    // let the crowd's pictures and texts settle before measuring
+    await page.waitForFunction(() => (window.benchFrames?.length ?? 0) > 60);
+    const start = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(MEASURE_MS);
+    const frames = await page.evaluate((t0) => window.benchFrames!.filter(([t]) => t >= t0), start);
+    const intervals: number[] = [];
+    for (let i = 1; i < frames.length; i++) intervals.push(frames[i][0] - frames[i - 1][0]);
+    const work = frames.map(([, ms]) => ms).sort((a, b) => a - b);
+    intervals.sort((a, b) => a - b);
+    const span = frames.length > 1 ? frames[frames.length - 1][0] - frames[0][0] : 1;
+    const drawn = await page.evaluate(() => window.gamePage!.renderer.drawnNodes);
+    figures.push(
+      {
+        name: "browser.bench_fps",
+        value: Math.round(((frames.length - 1) * 10000) / span) / 10,
+        unit: "fps",
+      },
+      {
+        name: "browser.bench_frame_p95_ms",
+        value: Math.round(percentile(intervals, 0.95) * 10) / 10,
+        unit: "ms",
+      },
+      {
+        name: "browser.bench_work_p95_ms",
+        value: Math.round(percentile(work, 0.95) * 100) / 100,
+        unit: "ms",
+      },
+      { name: "browser.bench_nodes_drawn", value: drawn, unit: "nodes" },
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await services.stop();
+  }
+  return figures;
+}

@@ -1,0 +1,272 @@
+/**
+ * Masks. A rectangle or ellipse is a canvas clip around the children (an inverted one clips to everything
+ * but the shape: the even-odd rule with the canvas's own rectangle). A "graphics" mask's stencil is kept in
+ * a bitmap of its own to which only the drawing added since the last frame is painted (the griddle's
+ * sweeps grow it stroke by stroke); the children are drawn into a layer that the stencil then cuts.
+ */
+import type { GraphicsCommand } from "../components/Graphics";
+import { Mask } from "../components/Mask";
+import type { Node } from "../core";
+import { type PaintStyle, type Pen, replay } from "./graphics";
+import { makeCanvas } from "./images";
+import { type RenderContext, registerDrawer } from "./renderer";
+import { rasterScale } from "./text";
+
+const TAU = Math.PI * 2;
+
+/** Largest side of a stencil bitmap, in device pixels. */
+const MAX_SIDE = 4096;
+
+const cover: PaintStyle = {
+  fill(ctx) {
+    ctx.fill("nonzero");
+  },
+  stroke(ctx, c) {
+    ctx.lineWidth = c.width;
+    ctx.lineCap = c.cap;
+    ctx.lineJoin = c.join;
+    ctx.stroke();
+  },
+};
+
+/** Node-space bounds of commands [from, to), strokes widened by their half width. */
+function growBounds(b: Float64Array, cmds: readonly GraphicsCommand[], from: number, to: number): void {
+  const add = (x0: number, y0: number, x1: number, y1: number) => {
+    if (x0 < b[0]) b[0] = x0;
+    if (y0 < b[1]) b[1] = y0;
+    if (x1 > b[2]) b[2] = x1;
+    if (y1 > b[3]) b[3] = y1;
+  };
+  let widest = 0;
+  for (let i = from; i < to; i++) {
+    const c = cmds[i];
+    switch (c.op) {
+      case "moveTo":
+      case "lineTo":
+        add(c.x, c.y, c.x, c.y);
+        break;
+      case "arc":
+        add(c.cx - c.r, c.cy - c.r, c.cx + c.r, c.cy + c.r);
+        break;
+      case "rect":
+        add(
+          Math.min(c.x, c.x + c.w),
+          Math.min(c.y, c.y + c.h),
+          Math.max(c.x, c.x + c.w),
+          Math.max(c.y, c.y + c.h),
+        );
+        break;
+      case "ellipse":
+        add(c.cx - Math.abs(c.rx), c.cy - Math.abs(c.ry), c.cx + Math.abs(c.rx), c.cy + Math.abs(c.ry));
+        break;
+      case "stroke":
+        if (c.width > widest) widest = c.width;
+        break;
+    }
+  }
+  if (widest > 0 && b[0] <= b[2]) {
+    b[0] -= widest / 2;
+    b[1] -= widest / 2;
+    b[2] += widest / 2;
+    b[3] += widest / 2;
+  }
+}
+
+/** The stencil of one graphics mask: a bitmap of node space over the bounds of its drawing. */
+export class Stencil {
+  canvas: HTMLCanvasElement | null = null;
+  /** Node-space bounds the bitmap covers: left, bottom, right, top. */
+  readonly bounds = new Float64Array([0, 0, -1, -1]);
+  /** Device pixels per design unit, and the scale asked for (more than fits when the drawing is huge). */
+  scale = 0;
+  private asked = 0;
+  /** The command list painted so far (a cleared drawing is a new list) and how far. */
+  private cmds: readonly GraphicsCommand[] | null = null;
+  private applied = 0;
+  private seen = 0;
+  private pen: Pen = { x: 0, y: 0 };
+  private scratch = new Float64Array(4);
+  /** Times the whole drawing was painted anew (tests: growth must not repaint everything). */
+  repaints = 0;
+
+  /** Brings the bitmap up to date with the drawing; answers whether there is anything in it. */
+  update(cmds: readonly GraphicsCommand[], want: number): boolean {
+    const b = this.bounds;
+    if (cmds.length === 0) {
+      this.cmds = cmds;
+      this.applied = this.seen = 0;
+      b[0] = b[1] = 0;
+      b[2] = b[3] = -1;
+      return false;
+    }
+    const fresh = cmds !== this.cmds || cmds.length < this.seen;
+    if (!fresh && cmds.length === this.seen && want <= this.asked) return b[0] <= b[2];
+    const from = fresh ? 0 : this.applied;
+    const s = this.scratch;
+    if (fresh) {
+      s[0] = s[1] = Number.POSITIVE_INFINITY;
+      s[2] = s[3] = Number.NEGATIVE_INFINITY;
+    } else s.set(b);
+    growBounds(s, cmds, from, cmds.length);
+    const outside = s[0] < b[0] || s[1] < b[1] || s[2] > b[2] || s[3] > b[3];
+    if (fresh || outside || want > this.asked || !this.canvas) {
+      // grow with room to spare, so a drawing spreading outwards repaints now and then, not every frame
+      const w = s[2] - s[0];
+      const h = s[3] - s[1];
+      const m = fresh ? 0 : Math.max(w, h) * 0.25;
+      b[0] = s[0] - m;
+      b[1] = s[1] - m;
+      b[2] = s[2] + m;
+      b[3] = s[3] + m;
+      this.asked = Math.max(want, fresh ? 0 : this.asked);
+      this.scale = Math.min(this.asked, MAX_SIDE / Math.max(1, b[2] - b[0], b[3] - b[1]));
+      this.paint(cmds, 0, true);
+      this.repaints++;
+    } else if (cmds.length > this.seen) this.paint(cmds, from, false);
+    this.cmds = cmds;
+    this.seen = cmds.length;
+    return b[0] <= b[2];
+  }
+
+  private paint(cmds: readonly GraphicsCommand[], from: number, anew: boolean): void {
+    const b = this.bounds;
+    const s = this.scale;
+    const cw = Math.max(1, Math.ceil((b[2] - b[0]) * s));
+    const ch = Math.max(1, Math.ceil((b[3] - b[1]) * s));
+    if (!this.canvas) this.canvas = makeCanvas(cw, ch);
+    const g = this.canvas.getContext("2d")!;
+    if (anew) {
+      if (this.canvas.width !== cw || this.canvas.height !== ch) {
+        this.canvas.width = cw;
+        this.canvas.height = ch;
+      } else {
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.clearRect(0, 0, cw, ch);
+      }
+    }
+    g.setTransform(s, 0, 0, -s, -b[0] * s, b[3] * s);
+    g.fillStyle = "#000";
+    g.strokeStyle = "#000";
+    this.applied = replay(g, cmds, from, cmds.length, cover, this.pen);
+  }
+}
+
+/** Device-space bounding box of a node-space rectangle under the current world matrix, cut to the canvas. */
+function deviceBox(
+  rc: RenderContext,
+  l: number,
+  b: number,
+  r: number,
+  t: number,
+  out: Float64Array,
+): boolean {
+  const m = rc.world;
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < 4; i++) {
+    const x = i & 1 ? r : l;
+    const y = i & 2 ? t : b;
+    const dx = m.a * x + m.c * y + m.tx;
+    const dy = m.b * x + m.d * y + m.ty;
+    if (dx < x0) x0 = dx;
+    if (dx > x1) x1 = dx;
+    if (dy < y0) y0 = dy;
+    if (dy > y1) y1 = dy;
+  }
+  x0 = Math.max(0, Math.floor(x0));
+  y0 = Math.max(0, Math.floor(y0));
+  x1 = Math.min(rc.canvas.width, Math.ceil(x1));
+  y1 = Math.min(rc.canvas.height, Math.ceil(y1));
+  out[0] = x0;
+  out[1] = y0;
+  out[2] = x1 - x0;
+  out[3] = y1 - y0;
+  return out[2] > 0 && out[3] > 0;
+}
+
+function shapePath(ctx: CanvasRenderingContext2D, m: Mask, node: Node): void {
+  const w = node.width;
+  const h = node.height;
+  if (m.type === "ellipse") {
+    ctx.moveTo(w, h / 2);
+    ctx.ellipse(w / 2, h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, TAU);
+    ctx.closePath();
+  } else ctx.rect(0, 0, w, h);
+}
+
+const stencils = new WeakMap<Mask, Stencil>();
+const box = new Float64Array(4);
+/** Layer rectangles of the masks now open, by nesting. */
+const open: Float64Array[] = [];
+let openDepth = 0;
+
+function beginMask(m: Mask, rc: RenderContext): boolean {
+  const node = rc.node;
+  const ctx = rc.ctx;
+  if (m.type !== "graphics") {
+    ctx.save();
+    ctx.beginPath();
+    if (m.inverted) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.rect(0, 0, rc.canvas.width, rc.canvas.height);
+    }
+    rc.boxTransform();
+    shapePath(ctx, m, node);
+    ctx.clip(m.inverted ? "evenodd" : "nonzero");
+    return true;
+  }
+  let st = stencils.get(m);
+  if (!st) stencils.set(m, (st = new Stencil()));
+  const any = st.update(m.graphics.commands, rasterScale(rc.pixelScale(), rc.viewScale));
+  if (!any) {
+    // nothing drawn yet: an ordinary mask hides everything, an inverted one nothing
+    if (!m.inverted) rc.skipChildren = true;
+    return false;
+  }
+  const b = st.bounds;
+  if (m.inverted) {
+    // what lies outside the stencil shows everywhere
+    box[0] = box[1] = 0;
+    box[2] = rc.canvas.width;
+    box[3] = rc.canvas.height;
+  } else if (!deviceBox(rc, b[0], b[1], b[2], b[3], box)) {
+    rc.skipChildren = true;
+    return false;
+  }
+  const r = (open[openDepth] ??= new Float64Array(4));
+  r.set(box);
+  openDepth++;
+  rc.pushLayer(box[0], box[1], box[2], box[3]);
+  return true;
+}
+
+function endMask(m: Mask, rc: RenderContext): void {
+  if (m.type !== "graphics") {
+    rc.ctx.restore();
+    return;
+  }
+  const st = stencils.get(m)!;
+  const g = rc.ctx;
+  const b = st.bounds;
+  // cut the layer by the stencil, placed over its node-space bounds (the bitmap's rows run top down)
+  g.globalAlpha = 1;
+  g.globalCompositeOperation = m.inverted ? "destination-out" : "destination-in";
+  rc.regionTransform(b[0], b[3]);
+  g.drawImage(st.canvas!, 0, 0, b[2] - b[0], b[3] - b[1]);
+  g.globalCompositeOperation = "source-over";
+  const layer = rc.popLayer();
+  openDepth--;
+  const r = open[openDepth];
+  const ctx = rc.ctx;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.drawImage(layer, r[0], r[1], r[2], r[3], r[0], r[1], r[2], r[3]);
+  ctx.restore();
+}
+
+export function installMaskDrawers(): void {
+  registerDrawer(Mask, { begin: beginMask, end: endMask });
+}

@@ -1,0 +1,226 @@
+/**
+ * The Canvas 2D renderer: draws the running scene's node tree every frame, in drawing order
+ * (`sortedChildren`), opacity inherited down the tree. Each component class that draws registers a drawer;
+ * a mask's drawer brackets its node's children. The frame path reuses its matrices and caches, so drawing
+ * a steady scene allocates nothing per node.
+ */
+import type { Component, ComponentClass, Node } from "../core";
+import { Mat2D } from "../math";
+import { ImageCache } from "./images";
+import { TextCache } from "./text";
+
+export interface Drawer<C extends Component = Component> {
+  /** Draws the component's content; the renderer has set `rc.node`, `rc.world` and `rc.alpha`. */
+  draw?(c: C, rc: RenderContext): void;
+  /** Before the node's children (a mask's clip); answers whether `end` must run after them. */
+  begin?(c: C, rc: RenderContext): boolean;
+  end?(c: C, rc: RenderContext): void;
+}
+
+const drawers = new Map<ComponentClass, Drawer>();
+
+/** Registers how a component class is drawn (subclasses without their own drawer use their parent's). */
+export function registerDrawer<C extends Component>(cls: ComponentClass<C>, d: Drawer<C>): void {
+  drawers.set(cls, d as Drawer);
+}
+
+function drawerOf(ctor: ComponentClass): Drawer {
+  const d = drawers.get(ctor);
+  if (d) return d;
+  // Walk up once and remember, so game subclasses of a drawn component are found on the next frame at once.
+  for (let p = Object.getPrototypeOf(ctor); p && p !== Function.prototype; p = Object.getPrototypeOf(p)) {
+    const pd = drawers.get(p);
+    if (pd) {
+      drawers.set(ctor, pd);
+      return pd;
+    }
+  }
+  drawers.set(ctor, NONE);
+  return NONE;
+}
+const NONE: Drawer = {};
+
+/** What a drawer sees: the context and the node being drawn. */
+export class RenderContext {
+  ctx!: CanvasRenderingContext2D;
+  /** The node being drawn. */
+  node!: Node;
+  /** Node space (origin at the anchor, y up) to device pixels. */
+  world!: Mat2D;
+  /** Opacity of the node, its ancestors' included, 0..1. */
+  alpha = 1;
+  /** Device pixels per CSS pixel × CSS pixels per design unit. */
+  viewScale = 1;
+  readonly images = new ImageCache();
+  readonly text = new TextCache();
+  /** The canvas drawn to (its size, for masks that need a layer). */
+  canvas!: HTMLCanvasElement;
+  /** Layers for masks that cut with a picture, by nesting depth. */
+  private layers: Array<{ canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D }> = [];
+  private layerDepth = 0;
+
+  /** Transform to the node's content box: origin at its top-left corner, y down, design units. */
+  boxTransform(node: Node = this.node): void {
+    this.regionTransform(-node.anchorX * node.width, (1 - node.anchorY) * node.height);
+  }
+
+  /** Transform to a y-down space whose origin is the node-space point (left, top). */
+  regionTransform(left: number, top: number): void {
+    const m = this.world;
+    this.ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * left + m.c * top + m.tx, m.b * left + m.d * top + m.ty);
+  }
+
+  /** Transform to node space: origin at the anchor point, y up. */
+  localTransform(): void {
+    const m = this.world;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /** The node's colour as 0xRRGGBB (the tint of its pictures). */
+  rgb(): number {
+    const c = this.node.color;
+    return (c.r << 16) | (c.g << 8) | c.b;
+  }
+
+  /** Device pixels per design unit at this node (its scale and its ancestors' included). */
+  pixelScale(): number {
+    const m = this.world;
+    return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+  }
+
+  /**
+   * Starts drawing into a layer the size of the canvas, cleared and clipped to a device rectangle (the only
+   * part `popLayer` hands back); drawing goes there until `popLayer`.
+   */
+  pushLayer(x: number, y: number, w: number, h: number): CanvasRenderingContext2D {
+    let l = this.layers[this.layerDepth];
+    if (!l) {
+      const canvas = document.createElement("canvas");
+      l = { canvas, ctx: canvas.getContext("2d")! };
+      this.layers[this.layerDepth] = l;
+    }
+    if (l.canvas.width !== this.canvas.width || l.canvas.height !== this.canvas.height) {
+      l.canvas.width = this.canvas.width;
+      l.canvas.height = this.canvas.height;
+    }
+    const g = l.ctx;
+    g.save();
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(x, y, w, h);
+    g.beginPath();
+    g.rect(x, y, w, h);
+    g.clip();
+    this.layerDepth++;
+    this.outer.push(this.ctx);
+    this.ctx = g;
+    return g;
+  }
+
+  /** Ends the current layer and answers it; drawing goes back where it was. */
+  popLayer(): HTMLCanvasElement {
+    this.layerDepth--;
+    const l = this.layers[this.layerDepth];
+    l.ctx.restore();
+    this.ctx = this.outer.pop()!;
+    return l.canvas;
+  }
+
+  /** Whether the node's children are left out this frame (a mask with nothing to show through). */
+  skipChildren = false;
+  private outer: CanvasRenderingContext2D[] = [];
+}
+
+export interface ViewTransform {
+  /** Device pixels per design unit. */
+  scale: number;
+  /** Device position of the world origin. */
+  originX: number;
+  originY: number;
+  /** The drawn area in device pixels; the rest is the letterbox. */
+  clipX: number;
+  clipY: number;
+  clipWidth: number;
+  clipHeight: number;
+}
+
+export class CanvasRenderer {
+  readonly rc = new RenderContext();
+  /** Colour of the letterbox and of whatever the scene leaves undrawn. */
+  background = "#1b1410";
+  /** Nodes drawn in the last frame (frame counter, benchmarks). */
+  drawnNodes = 0;
+  private mats: Mat2D[] = [new Mat2D()];
+  private ctx: CanvasRenderingContext2D;
+
+  constructor(readonly canvas: HTMLCanvasElement) {
+    const ctx = canvas.getContext("2d", { alpha: false });
+    if (!ctx) throw new Error("this browser has no 2D canvas");
+    this.ctx = ctx;
+    this.rc.canvas = canvas;
+  }
+
+  render(root: Node | null, view: ViewTransform): void {
+    const ctx = this.ctx;
+    const rc = this.rc;
+    rc.ctx = ctx;
+    rc.viewScale = view.scale;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    this.drawnNodes = 0;
+    if (!root) return;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(view.clipX, view.clipY, view.clipWidth, view.clipHeight);
+    ctx.clip();
+    const m = this.mats[0];
+    m.a = view.scale;
+    m.b = 0;
+    m.c = 0;
+    m.d = -view.scale;
+    m.tx = view.originX;
+    m.ty = view.originY;
+    this.visit(root, 1, 1);
+    ctx.restore();
+  }
+
+  private visit(node: Node, depth: number, parentAlpha: number): void {
+    if (!node.active) return;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0) return;
+    if (depth >= this.mats.length) this.mats.push(new Mat2D());
+    const m = Mat2D.multiply(this.mats[depth], this.mats[depth - 1], node.getLocalMatrix());
+    const rc = this.rc;
+    this.drawnNodes++;
+    const comps = node.components;
+    let bracket: Component | null = null;
+    let bracketDrawer: Drawer | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabledInHierarchy) continue;
+      const d = drawerOf(c.constructor as ComponentClass);
+      if (d === NONE) continue;
+      rc.node = node;
+      rc.world = m;
+      rc.alpha = alpha;
+      if (d.draw) d.draw(c, rc);
+      if (d.begin && !bracket && d.begin(c, rc)) {
+        bracket = c;
+        bracketDrawer = d;
+      }
+    }
+    if (rc.skipChildren) rc.skipChildren = false;
+    else {
+      const kids = node.sortedChildren();
+      for (let i = 0; i < kids.length; i++) this.visit(kids[i], depth + 1, alpha);
+    }
+    if (bracket && bracketDrawer?.end) {
+      rc.node = node;
+      rc.world = m;
+      rc.alpha = alpha;
+      bracketDrawer.end(bracket, rc);
+    }
+  }
+}

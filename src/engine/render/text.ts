@@ -1,0 +1,276 @@
+/**
+ * Text for the renderer: every label and rich text is rasterised into its own bitmap once per change (text,
+ * style, colour, or a sharper scale than the bitmap has), and the frame only copies that bitmap. The
+ * browser's own measurer replaces the headless estimate for line breaking.
+ */
+import type { EditBox } from "../components/EditBox";
+import type { Label } from "../components/Label";
+import type { RichText } from "../components/RichText";
+import { measureText, type TextMeasurer } from "../components/text";
+import { type Color, Color as ColorClass } from "../math";
+import { makeCanvas } from "./images";
+
+/** The game's texts are Chinese: common CJK families first, whatever the system has. */
+export const CJK_FONT_STACK = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+
+/** Largest side of a text bitmap, in device pixels. */
+const MAX_SIDE = 4096;
+
+export function fontOf(size: number, bold: boolean, family: string, italic = false): string {
+  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${family || CJK_FONT_STACK}`;
+}
+
+function rgbOf(c: Color): number {
+  return (c.r << 16) | (c.g << 8) | c.b;
+}
+
+function cssColor(c: Color): string {
+  return `rgb(${c.r},${c.g},${c.b})`;
+}
+
+/**
+ * The scale a text is rasterised at: never below the view's own (so a pop-in from scale 0 reuses one
+ * bitmap), above it in steps of a quarter octave (so a bounce to 1.2 redraws once, not every frame).
+ */
+export function rasterScale(pixelScale: number, viewScale: number): number {
+  if (!(pixelScale > viewScale)) return viewScale;
+  return 2 ** (Math.ceil(Math.log2(pixelScale) * 4) / 4);
+}
+
+/** A canvas `measureText` measurer, with the widths of single characters remembered per font. */
+export function canvasMeasurer(): TextMeasurer {
+  const ctx = makeCanvas(1, 1).getContext("2d");
+  if (!ctx) throw new Error("this browser has no 2D canvas");
+  const singles = new Map<string, Map<string, number>>();
+  let font = "";
+  return (text, fontSize, bold, family) => {
+    const f = fontOf(fontSize, bold, family);
+    if (f !== font) {
+      ctx.font = f;
+      font = f;
+    }
+    // Line breaking measures CJK text one character at a time: remember those.
+    const single = text.length <= 2;
+    let m = singles.get(f);
+    if (single && m) {
+      const w = m.get(text);
+      if (w !== undefined) return w;
+    }
+    const w = ctx.measureText(text).width;
+    if (single) {
+      if (!m) {
+        if (singles.size > 64) singles.clear();
+        singles.set(f, (m = new Map()));
+      }
+      m.set(text, w);
+    }
+    return w;
+  };
+}
+
+/** A text's bitmap and where it sits, drawn from a source `S` (a label, a rich text, an edit box). */
+export abstract class TextRaster<S = unknown> {
+  canvas: HTMLCanvasElement | null = null;
+  /** Device pixels per design unit of the bitmap. */
+  scale = 0;
+  /** Design units between the bitmap's edge and the text block's (room for outlines and overhangs). */
+  pad = 0;
+  /** Size of the text block in design units. */
+  width = 0;
+  height = 0;
+  /** The colour it was drawn in, 0xRRGGBB. */
+  rgb = -1;
+  redraws = 0;
+
+  /** Whether the bitmap still shows the source in that colour (at whatever scale). */
+  protected abstract same(src: S, rgb: number): boolean;
+  protected abstract paint(src: S, color: Color, scale: number): void;
+
+  /** Redraws the bitmap when the source changed or is now drawn sharper than the bitmap is. */
+  refresh(src: S, color: Color, pixelScale: number, viewScale: number): this {
+    const want = rasterScale(pixelScale, viewScale);
+    const rgb = rgbOf(color);
+    const same = this.same(src, rgb);
+    if (!same || want > this.scale * 1.001) {
+      this.rgb = rgb;
+      this.paint(src, color, Math.max(want, same ? this.scale : 0));
+    }
+    return this;
+  }
+
+  protected prepare(w: number, h: number, pad: number, want: number): CanvasRenderingContext2D | null {
+    const side = Math.max(w, h) + 2 * pad;
+    const s = Math.max(0.25, Math.min(want, MAX_SIDE / Math.max(1, side)));
+    const cw = Math.ceil((w + 2 * pad) * s);
+    const ch = Math.ceil((h + 2 * pad) * s);
+    if (!this.canvas) this.canvas = makeCanvas(cw, ch);
+    else if (this.canvas.width !== cw || this.canvas.height !== ch) {
+      this.canvas.width = cw;
+      this.canvas.height = ch;
+    }
+    const g = this.canvas.getContext("2d");
+    if (!g) return null;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, cw, ch);
+    g.setTransform(s, 0, 0, s, pad * s, pad * s);
+    g.textBaseline = "middle";
+    g.lineJoin = "round";
+    this.scale = s;
+    this.pad = pad;
+    this.width = w;
+    this.height = h;
+    this.redraws++;
+    return g;
+  }
+}
+
+const WHITE = new ColorClass();
+
+class LabelRaster extends TextRaster<Label> {
+  private lines: string[] | null = null;
+  private fontSize = 0;
+  private bold = false;
+  private family = "";
+  private lineHeight = 0;
+  private hAlign = "";
+  private outlineRgb = -1;
+  private outlineWidth = 0;
+
+  protected same(l: Label, rgb: number): boolean {
+    const o = l.outline;
+    return (
+      this.lines === l.lines &&
+      this.rgb === rgb &&
+      this.fontSize === l.actualFontSize &&
+      this.bold === l.isBold &&
+      this.family === l.fontFamily &&
+      this.lineHeight === l.actualLineHeight &&
+      this.hAlign === l.horizontalAlign &&
+      this.outlineRgb === (o ? rgbOf(o.color) : -1) &&
+      this.outlineWidth === (o ? o.width : 0)
+    );
+  }
+
+  protected paint(l: Label, color: Color, want: number): void {
+    const o = l.outline;
+    const lines = l.lines;
+    const widths = l.lineWidths;
+    const size = l.actualFontSize;
+    const lh = l.actualLineHeight;
+    let w = 0;
+    for (const x of widths) if (x > w) w = x;
+    const ow = o ? o.width : 0;
+    const g = this.prepare(w, lines.length * lh, ow + size * 0.25, want);
+    this.lines = lines;
+    this.fontSize = size;
+    this.bold = l.isBold;
+    this.family = l.fontFamily;
+    this.lineHeight = lh;
+    this.hAlign = l.horizontalAlign;
+    this.outlineRgb = o ? rgbOf(o.color) : -1;
+    this.outlineWidth = ow;
+    if (!g) return;
+    g.font = fontOf(size, l.isBold, l.fontFamily);
+    g.fillStyle = cssColor(color);
+    const shift = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "center" ? 0.5 : 1;
+    if (o && ow > 0) {
+      g.strokeStyle = cssColor(o.color);
+      g.lineWidth = ow * 2;
+    }
+    for (let i = 0; i < lines.length; i++) {
+      if (!lines[i]) continue;
+      const x = (w - widths[i]) * shift;
+      const y = i * lh + lh / 2;
+      if (o && ow > 0) g.strokeText(lines[i], x, y);
+      g.fillText(lines[i], x, y);
+    }
+  }
+}
+
+class RichRaster extends TextRaster<RichText> {
+  private lines: RichText["lines"] | null = null;
+
+  protected same(r: RichText, rgb: number): boolean {
+    return this.lines === r.lines && this.rgb === rgb;
+  }
+
+  protected paint(r: RichText, color: Color, want: number): void {
+    let w = 0;
+    let h = 0;
+    let pad = 0;
+    for (const line of r.lines) {
+      if (line.width > w) w = line.width;
+      h = Math.max(h, line.y + line.height);
+      for (const s of line.segments) pad = Math.max(pad, s.style.outlineWidth + s.style.size * 0.25);
+    }
+    const g = this.prepare(w, h, pad, want);
+    this.lines = r.lines;
+    if (!g) return;
+    for (const line of r.lines) {
+      const y = line.y + line.height / 2;
+      for (const s of line.segments) {
+        if (!s.text.trim()) continue;
+        const st = s.style;
+        g.font = fontOf(st.size, st.bold, r.fontFamily, st.italic);
+        if (st.outlineColor && st.outlineWidth > 0) {
+          g.strokeStyle = cssColor(st.outlineColor);
+          g.lineWidth = st.outlineWidth * 2;
+          g.strokeText(s.text, s.x, y);
+        }
+        g.fillStyle = cssColor(st.color ?? color ?? WHITE);
+        g.fillText(s.text, s.x, y);
+      }
+    }
+  }
+}
+
+/** What an edit box shows when it is not being typed in: its text, or its placeholder while empty. */
+export function editBoxText(e: EditBox): string {
+  return e.string === "" ? e.placeholder : e.string;
+}
+
+class EditBoxRaster extends TextRaster<EditBox> {
+  private text = "";
+  private fontSize = 0;
+
+  protected same(e: EditBox, rgb: number): boolean {
+    return this.text === editBoxText(e) && this.fontSize === e.fontSize && this.rgb === rgb;
+  }
+
+  protected paint(e: EditBox, color: Color, want: number): void {
+    const text = editBoxText(e);
+    const size = e.fontSize;
+    const g = this.prepare(measureText(text, size), size * 1.2, size * 0.25, want);
+    this.text = text;
+    this.fontSize = size;
+    if (!g) return;
+    g.font = fontOf(size, false, "");
+    g.fillStyle = cssColor(color);
+    g.fillText(text, 0, size * 0.6);
+  }
+}
+
+function rasterOf<S extends object, R>(map: WeakMap<S, R>, src: S, Make: new () => R): R {
+  let r = map.get(src);
+  if (!r) map.set(src, (r = new Make()));
+  return r;
+}
+
+/** Bitmaps of every label, rich text and edit box drawn, kept as long as the component lives. */
+export class TextCache {
+  private labels = new WeakMap<Label, LabelRaster>();
+  private riches = new WeakMap<RichText, RichRaster>();
+  private edits = new WeakMap<EditBox, EditBoxRaster>();
+
+  label(l: Label, color: Color, pixelScale: number, viewScale: number): TextRaster {
+    return rasterOf(this.labels, l, LabelRaster).refresh(l, color, pixelScale, viewScale);
+  }
+
+  rich(t: RichText, color: Color, pixelScale: number, viewScale: number): TextRaster {
+    return rasterOf(this.riches, t, RichRaster).refresh(t, color, pixelScale, viewScale);
+  }
+
+  editBox(e: EditBox, color: Color, pixelScale: number, viewScale: number): TextRaster {
+    return rasterOf(this.edits, e, EditBoxRaster).refresh(e, color, pixelScale, viewScale);
+  }
+}

@@ -1,0 +1,116 @@
+/**
+ * The browser build: installs the browser's ports, the web asset source and the renderer, then boots the
+ * game into a full-window canvas. Page switches: `?host=android` (or GAME_HOST=android at build time) plugs in
+ * the stand-in Android shell, `?fps` shows a frame counter, `?driver` exposes `window.gameDriver` for browser
+ * tests; `?bench` (the rendering benchmark) and `?showcase` (one of each thing the renderer draws) run the
+ * engine's own scenes instead of the game.
+ */
+import { bootGame } from "./boot";
+import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
+import { assetManager } from "./engine/assets";
+import { EditBoxOverlay } from "./engine/browser/editBoxOverlay";
+import { FetchAssetSource } from "./engine/browser/fetchSource";
+import { fpsOverlay } from "./engine/browser/fpsOverlay";
+import { GamePage } from "./engine/browser/page";
+import { createPageDriver, type PageDriver } from "./engine/browser/pageDriver";
+import { buildBenchScene, buildShowcaseScene } from "./engine/browser/scenes";
+import { WebAudioBackend } from "./engine/browser/webAudio";
+import { setTextMeasurer } from "./engine/components/text";
+import { director } from "./engine/director";
+import { type HttpPort, installPorts } from "./engine/ports";
+import {
+  BrowserHost,
+  BrowserHttp,
+  BrowserStorage,
+  browserClock,
+  browserRandom,
+} from "./engine/ports/browser";
+import { canvasMeasurer, installDrawers } from "./engine/render";
+import { LogMgr } from "./framework/manager/LogMgr";
+import { PlatformManager } from "./framework/manager/PlatformManager";
+import { UIMgr } from "./framework/manager/UIMgr";
+import { installAndroidShell } from "./hosts/androidShell";
+import { configure, settings } from "./settings";
+
+declare global {
+  interface Window {
+    gameDriver?: PageDriver & GameQueries & WidgetProbe;
+    gamePage?: GamePage;
+    /** With `?bench`: each frame's end time and its step-and-draw milliseconds, the latest 4000. */
+    benchFrames?: Array<[number, number]>;
+  }
+}
+
+/** The game's own queries of the page driver. */
+interface GameQueries {
+  /** Node names of the open screens. */
+  openScreens(): string[];
+  /** Analytics events handed to the platform so far. */
+  tracked(): unknown[];
+  /** Errors written to the game's log. */
+  logErrors(): string[];
+  /** Whether the first touch has let audio out, and how many channels sound now. */
+  audio(): { unlocked: boolean; sounding: number };
+}
+
+const query = new URLSearchParams(location.search);
+// the log keeps its lines in memory; on the dev server they go to the console too
+LogMgr.getInstance().echo = import.meta.env.DEV;
+const host = query.get("host") ?? settings().host;
+if (host !== settings().host) configure({ host });
+const android = host === "android" ? installAndroidShell(document) : null;
+
+// HTTP replies reach the game at the start of a frame, as every other answer from outside does.
+const http = new BrowserHttp();
+const frameHttp: HttpPort = {
+  request: (req, cb) => http.request(req, (res) => director.post(() => cb(res))),
+};
+
+installPorts({
+  storage: new BrowserStorage(),
+  http: frameHttp,
+  clock: browserClock,
+  random: browserRandom,
+  host: new BrowserHost(android?.hostInfo ?? {}),
+  ...(android ? { bridge: android.bridge } : {}),
+});
+assetManager.source = new FetchAssetSource("./");
+installDrawers();
+setTextMeasurer(canvasMeasurer());
+
+const audio = new WebAudioBackend();
+audio.install();
+const canvas = document.getElementById("game") as HTMLCanvasElement;
+const page = new GamePage(canvas, { onFirstTouch: () => audio.unlock() });
+window.gamePage = page;
+const editing = new EditBoxOverlay(page);
+editing.install();
+page.onFrame(() => editing.place());
+if (query.has("fps")) page.onFrame(fpsOverlay(document));
+
+if (query.has("driver")) {
+  window.gameDriver = {
+    ...createPageDriver(page),
+    ...widgetProbe(),
+    openScreens: () =>
+      UIMgr.getInstance()
+        .openScreens()
+        .map((ui) => ui.node.name),
+    tracked: () => [...PlatformManager.getInstance().tracked],
+    logErrors: () => LogMgr.getInstance().errors(),
+    audio: () => ({ unlocked: audio.unlocked, sounding: audio.sounding }),
+  };
+}
+
+if (query.has("bench")) {
+  const frames: Array<[number, number]> = [];
+  window.benchFrames = frames;
+  page.onFrame((ms) => {
+    frames.push([performance.now(), ms]);
+    if (frames.length > 4000) frames.splice(0, 1000);
+  });
+  buildBenchScene(Number(query.get("bench")) || 300);
+} else if (query.has("showcase")) buildShowcaseScene();
+else bootGame();
+
+page.start();

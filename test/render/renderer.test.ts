@@ -1,0 +1,202 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../../src/engine/assets";
+import type { Graphics } from "../../src/engine/components/Graphics";
+import { Label, LabelOutline } from "../../src/engine/components/Label";
+import { Mask } from "../../src/engine/components/Mask";
+import { Sprite } from "../../src/engine/components/Sprite";
+import { Node, Scene } from "../../src/engine/core";
+import { director } from "../../src/engine/director";
+import { HeadlessDriver } from "../../src/engine/headless/driver";
+import { Color } from "../../src/engine/math";
+import { CanvasRenderer, installDrawers, type ViewTransform } from "../../src/engine/render";
+import { canvases, type FakeCanvas, type FakeContext, imageSizes, installFakeDom } from "./fakeCanvas";
+
+const view: ViewTransform = {
+  scale: 1,
+  originX: 0,
+  originY: 1334,
+  clipX: 0,
+  clipY: 0,
+  clipWidth: 750,
+  clipHeight: 1334,
+};
+
+let renderer: CanvasRenderer;
+let main: FakeContext;
+let scene: Scene;
+
+function frame(): void {
+  main.calls = [];
+  renderer.render(scene, view);
+}
+
+function picture(url: string, w = 64, h = 64): SpriteFrame {
+  imageSizes.set(url, [w, h]);
+  return new SpriteFrame(w, h, url);
+}
+
+function sprite(parent: Node, name: string, url: string, x = 100, y = 100): Sprite {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  const s = n.addComponent(Sprite);
+  s.spriteFrame = picture(url);
+  return s;
+}
+
+/** The pictures drawn on the main canvas this frame, by the address of the bitmap's image. */
+function drawnBitmaps(): FakeCanvas[] {
+  return main.calls.filter((c) => c.op === "drawImage").map((c) => c.args[0] as FakeCanvas);
+}
+
+beforeEach(() => {
+  installFakeDom();
+  new HeadlessDriver();
+  installDrawers();
+  const canvas = document.createElement("canvas") as unknown as FakeCanvas;
+  canvas.width = 750;
+  canvas.height = 1334;
+  renderer = new CanvasRenderer(canvas as unknown as HTMLCanvasElement);
+  main = canvas.getContext();
+  scene = new Scene("test");
+  director.runScene(scene);
+});
+
+describe("the node tree on the canvas", () => {
+  it("draws in zIndex order, leaves out inactive subtrees and multiplies opacity down the tree", () => {
+    const a = sprite(scene, "a", "a.svg");
+    const b = sprite(scene, "b", "b.svg");
+    const c = sprite(scene, "c", "c.svg");
+    const hidden = sprite(scene, "hidden", "h.svg");
+    sprite(hidden.node, "child", "hc.svg");
+    hidden.node.active = false;
+    a.node.zIndex = 5;
+    b.node.opacity = 128;
+    const inner = sprite(b.node, "inner", "i.svg");
+    inner.node.opacity = 128;
+    frame();
+    const order = main.calls.filter((x) => x.op === "drawImage");
+    expect(order).toHaveLength(4);
+    // b, its child, c, then a (highest zIndex) last
+    expect(order[0].alpha).toBeCloseTo(128 / 255);
+    expect(order[1].alpha).toBeCloseTo((128 / 255) ** 2);
+    expect(order[2].alpha).toBe(1);
+    const bitmapOf = (s: Sprite) => renderer.rc.images.get(s.spriteFrame!.url).bitmap;
+    expect(drawnBitmaps()).toEqual([bitmapOf(b), bitmapOf(inner), bitmapOf(c), bitmapOf(a)]);
+  });
+
+  it("maps design units to the canvas with y up, mirrored and rotated nodes through their own transform", () => {
+    const s = sprite(scene, "m", "m.svg", 200, 300);
+    s.node.setContentSize(100, 50);
+    s.node.scaleX = -1;
+    frame();
+    const [call] = main.calls.filter((x) => x.op === "drawImage");
+    const [a, b, c, d, e, f] = call.t;
+    // content box space: x mirrored, y down; the box's top-left corner lands at the mirrored top-right
+    expect([a, b, c, d]).toEqual([-1, 0, -0, 1]);
+    expect(e).toBeCloseTo(250);
+    expect(f).toBeCloseTo(1334 - 325);
+    s.node.scaleX = 1;
+    s.node.angle = 90;
+    frame();
+    const r = main.calls.filter((x) => x.op === "drawImage")[0].t;
+    expect(r[0]).toBeCloseTo(0);
+    expect(r[1]).toBeCloseTo(-1);
+  });
+
+  it("tints a picture by the node's colour once, and reuses the tinted copy", () => {
+    const s = sprite(scene, "t", "t.svg");
+    frame();
+    const plain = drawnBitmaps()[0];
+    s.node.color = new Color(255, 0, 0, 255);
+    frame();
+    const red = drawnBitmaps()[0];
+    expect(red).not.toBe(plain);
+    frame();
+    expect(drawnBitmaps()[0]).toBe(red);
+  });
+});
+
+describe("text", () => {
+  it("is rasterised once per change, not once per frame", () => {
+    const n = new Node("label");
+    scene.addChild(n);
+    const l = n.addComponent(Label);
+    l.string = "甜品小店";
+    const before = canvases.length;
+    for (let i = 0; i < 5; i++) {
+      n.x = 100 + i * 10;
+      frame();
+    }
+    expect(canvases.length).toBe(before + 1);
+    const raster = canvases[canvases.length - 1].getContext();
+    expect(raster.count("fillText")).toBe(1);
+    expect(main.count("drawImage")).toBe(1);
+    l.string = "顾客变多了";
+    frame();
+    expect(raster.count("fillText")).toBe(2);
+  });
+
+  it("draws outlines under the fill and cuts a clamped label to its box", () => {
+    const n = new Node("label");
+    scene.addChild(n);
+    const l = n.addComponent(Label);
+    l.overflow = "clamp";
+    n.setContentSize(100, 40);
+    l.string = "一二三四五六七八九十";
+    n.addComponent(LabelOutline).width = 2;
+    frame();
+    // the view's own clip, then the label's
+    expect(main.count("clip")).toBe(2);
+    const raster = canvases[canvases.length - 1].getContext();
+    const ops = raster.calls.filter((c) => c.op.endsWith("Text")).map((c) => c.op);
+    expect(ops.length).toBe(2 * l.lines.length);
+    expect(ops.slice(0, 2)).toEqual(["strokeText", "fillText"]);
+  });
+});
+
+describe("graphics masks", () => {
+  function stencilMask(): { mask: Mask; g: Graphics } {
+    const n = new Node("mask");
+    n.setPosition(300, 300);
+    n.setContentSize(200, 200);
+    scene.addChild(n);
+    const mask = n.addComponent(Mask);
+    mask.type = "graphics";
+    sprite(n, "paint", "p.svg", 0, 0);
+    return { mask, g: mask.graphics };
+  }
+
+  it("hide their children until something is drawn, and never paint their own drawing", () => {
+    const { g } = stencilMask();
+    frame();
+    expect(main.count("drawImage")).toBe(0);
+    g.fillRect(-50, -50, 100, 100);
+    frame();
+    // the children went to a layer, the layer back onto the canvas: one picture copy, no fill of the shape
+    expect(main.count("drawImage")).toBe(1);
+    expect(main.count("fill")).toBe(0);
+  });
+
+  it("add only the new drawing to their stencil each frame", () => {
+    const { mask, g } = stencilMask();
+    g.fillRect(-80, -80, 160, 160);
+    frame();
+    const stencil = canvases.find((c) => c.width === 160 && c.height === 160)!;
+    const sctx = stencil.getContext();
+    expect(sctx.count("fill")).toBe(1);
+    for (let i = 0; i < 4; i++) {
+      g.circle(i * 10 - 20, 0, 10);
+      g.fill();
+      frame();
+      frame();
+    }
+    expect(sctx.count("fill")).toBe(5);
+    // a cleared drawing starts the stencil anew
+    g.clear();
+    g.fillRect(-10, -10, 20, 20);
+    frame();
+    expect(sctx.count("clearRect")).toBe(1);
+    expect(mask.enabledInHierarchy).toBe(true);
+  });
+});
