@@ -3,7 +3,7 @@
  * game into a full-window canvas. Page switches: `?host=android` (or GAME_HOST=android at build time) plugs in
  * the stand-in Android shell, `?fps` shows a frame counter, `?driver` exposes `window.gameDriver` for browser
  * tests; `?bench` (the rendering benchmark) and `?showcase` (one of each thing the renderer draws) run the
- * engine's own scenes instead of the game.
+ * engine's own scenes instead of the game, and `?videoTrial` a single rewarded-video button.
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
@@ -30,6 +30,7 @@ import { LogMgr } from "./framework/manager/LogMgr";
 import { PlatformManager } from "./framework/manager/PlatformManager";
 import { UIMgr } from "./framework/manager/UIMgr";
 import { installAndroidShell } from "./hosts/androidShell";
+import { bootVideoTrial } from "./scene/videoTrial";
 import { configure, settings } from "./settings";
 
 declare global {
@@ -111,6 +112,7 @@ if (query.has("bench")) {
   });
   buildBenchScene(Number(query.get("bench")) || 300);
 } else if (query.has("showcase")) buildShowcaseScene();
+else if (query.has("videoTrial")) bootVideoTrial();
 else bootGame();
 
 page.start();
