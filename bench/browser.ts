@@ -62,6 +62,18 @@ export async function browserFigures(): Promise<Figure[]> {
     loads.sort((a, b) => a - b);
     figures.push({ name: "browser.first_frame_ms", value: Math.round(loads[1]), unit: "ms" });
 
+    // load to the main scene, the whole start-up chain over HTTP to the local stand-ins
+    const starts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const { page } = await newPage(browser, 375, 667, 2);
+      await page.goto(`${server.url}?driver`);
+      await page.waitForFunction(() => window.gameDriver?.sceneName() === "main", null, { timeout: 20_000 });
+      starts.push(await page.evaluate(() => performance.now()));
+      await page.context().close();
+    }
+    starts.sort((a, b) => a - b);
+    figures.push({ name: "browser.startup_to_main_ms", value: Math.round(starts[1]), unit: "ms" });
+
     const { page } = await newPage(browser, 375, 667, 2);
     await page.goto(`${server.url}?bench`);
     await firstFrame(page);
