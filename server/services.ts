@@ -205,28 +205,31 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   const names: ServiceName[] = ["switch", "playerData", "realname", "token"];
   const servers = new Map<ServiceName, Server>();
   const urls = {} as Record<ServiceName, string>;
+  const stop = () =>
+    Promise.all(
+      [...servers.values()].map(
+        (s) =>
+          new Promise<void>((r) => {
+            s.closeAllConnections();
+            s.close(() => r());
+          }),
+      ),
+    ).then(() => undefined);
   for (const name of names) {
     const s = makeServer(name, config, log, handlers[name]);
-    const port = await listen(s, opts.ports?.[name] ?? 0);
+    let port: number;
+    try {
+      port = await listen(s, opts.ports?.[name] ?? 0);
+    } catch (e) {
+      // A taken port must not leave the services started before it holding theirs: `npm start` then
+      // tries again on free ports.
+      await stop();
+      throw e;
+    }
     servers.set(name, s);
     urls[name] = `http://127.0.0.1:${port}`;
   }
-  return {
-    urls,
-    config,
-    log,
-    playerData,
-    stop: () =>
-      Promise.all(
-        [...servers.values()].map(
-          (s) =>
-            new Promise<void>((r) => {
-              s.closeAllConnections();
-              s.close(() => r());
-            }),
-        ),
-      ).then(() => undefined),
-  };
+  return { urls, config, log, playerData, stop };
 }
 
 /** Settings that point the game at running stand-ins. */

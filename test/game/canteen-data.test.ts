@@ -6,6 +6,7 @@ import { bootRecords } from "./recordHarness";
 import { mainTables, PIECE_PRICE, renovationTaskCfg, SETS, taskGroups } from "./recordTables";
 
 const TYPE = new Map(renovationTaskCfg().map((t) => [t.id, t.type]));
+const linkOf = (style: number) => SETS[style].link.split(";").map(Number);
 
 /** Does a task as the decoration screen does after a purchase. */
 function doTask(c: CanteenData, taskId: number): void {
@@ -109,11 +110,25 @@ describe("decoration groups", () => {
     expect(g.canteen.getCanteenIsFinish()).toBe(true);
     expect(g.stored("canTeenData")).toEqual(done);
   });
+
+  it("a stored record that lacks its lists still takes purchases", () => {
+    const storage = new MemoryStorage({ "vorle:canTeenData": JSON.stringify({ id: 3, taskAry: [3, 4, 5] }) });
+    const g = bootRecords({ storage });
+    doTask(g.canteen, 5);
+    g.canteen.setCanteenDecNum();
+    expect(g.stored("canTeenData")).toEqual({
+      id: 4,
+      taskAry: [3, 4],
+      spColorAry: linkOf(300).map((id) => ({ id, index: 1, unLock: [true, false, false] })),
+      unlockDecIdAry: [300],
+      unlockRubIdAry: [],
+      unlockSeatAry: ["44", "46", "49", "50", "52", "54"],
+      decNum: 2,
+    });
+  });
 });
 
 describe("furniture, colours and seats", () => {
-  const linkOf = (style: number) => SETS[style].link.split(";").map(Number);
-
   it.each([
     { task: 3, style: 100, entries: linkOf(100), seats: [] as string[] },
     { task: 5, style: 300, entries: linkOf(300), seats: ["44", "46", "49", "50", "52", "54"] },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../src/engine/ports";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { EventName } from "../../src/game/configs/GameConfig";
 import type { NoteRow } from "../../src/game/configs/TableTypes";
@@ -294,6 +295,18 @@ describe("replies and results", () => {
       chooseAry: [{ id: 3, sub: 0 }],
     });
     expect(names(back.take())).toContain(EventName.RefChatLeft);
+  });
+
+  it("a stored chapter that lacks its chat's fields still gets its lines and takes replies", () => {
+    const old = {
+      chapterId: 1,
+      chatAry: [{ chapterId: 1, isChat: true, storyState: 1, chapterProgress: 1 }],
+    };
+    const storage = new MemoryStorage({ "vorle:chapterData": JSON.stringify(old) });
+    const g = bootRecords({ storage });
+    expect(deliverUntilWaiting(g, 5).map(([, line]) => line)).toEqual([1, 2]);
+    g.chapter.setChatSelectIndex(1, 5, 3, 0);
+    expect(g.chapter.getChatpterChatAry()[0]).toMatchObject({ score: 5, chooseAry: [{ id: 3, sub: 0 }] });
   });
 
   it.each([

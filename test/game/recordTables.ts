@@ -1,7 +1,7 @@
 /**
- * Main and common table fixtures for the game records, with the shipped numbers where the game fixes them
- * (shop levels, experience, decoration tasks, litter, the given furniture sets, clerks, chapters) and small
- * made-up rows where the content is ours (single pieces, the other sets, desserts, chats).
+ * Main and common table fixtures for the game records: the shipped tables where the game fixes them (shop
+ * levels, experience, decoration tasks, litter, goods), the given furniture sets, clerks and chapters, and
+ * small made-up rows where the content is ours (single pieces, the other sets, desserts, chats).
  */
 import type { GoodsRow } from "../../src/common/configs/ComTableTypes";
 import type {
@@ -17,88 +17,36 @@ import type {
   StyleRow,
   SweetRow,
 } from "../../src/game/configs/TableTypes";
-import { parmarsCfg } from "../common/fixtures";
+import { comTables as shippedComTables } from "../../tools/gen/comTables";
+import { gameTables, parmarsCfg } from "../common/fixtures";
 
-/** NeedExp per grade 1..15. */
-export const NEED_EXP = [150, 180, 210, 200, 280, 370, 470, 580, 700, 830, 970, 1120, 1280, 1450, 1630];
+const shipped = gameTables();
+
+/** NeedExp per grade 1..15, as shipped. */
+export const NEED_EXP = shipped.ShopLv.map((l) => l.NeedExp);
 
 export function shopLv(): ShopLvRow[] {
-  return NEED_EXP.map((NeedExp, i) => ({ id: i + 1, NeedExp, CustomerInterval: 20 - i }));
+  return structuredClone(shipped.ShopLv);
 }
-
-/** Gains by `ExpType` 1..10. */
-export const EXP_GAIN = [5, 10, 20, 10, 20, 10, 10, 20, 0, 2];
 
 export function shopExp(): ShopExpRow[] {
-  return EXP_GAIN.map((value, i) => ({ id: i + 1, value }));
+  return structuredClone(shipped.ShopExp);
 }
 
-/** id, group, type, rubbishId or styleId. */
-const TASKS: Array<[number, number, number, number]> = [
-  [1, 1, 1, 1],
-  [2, 1, 1, 2],
-  [3, 2, 2, 100],
-  [4, 2, 2, 200],
-  [5, 2, 2, 300],
-  [6, 3, 1, 3],
-  [7, 3, 1, 4],
-  [8, 4, 2, 400],
-  [9, 5, 2, 500],
-  [10, 6, 3, 104],
-  [11, 6, 3, 105],
-  [12, 6, 3, 106],
-  [13, 7, 3, 107],
-  [14, 7, 3, 108],
-  [15, 8, 3, 34],
-  [16, 8, 2, 33],
-  [17, 8, 3, 32],
-  [18, 9, 3, 109],
-  [19, 9, 3, 110],
-  [20, 10, 2, 31],
-  [21, 10, 2, 30],
-  [22, 11, 3, 29],
-  [23, 11, 3, 28],
-  [24, 12, 3, 27],
-  [25, 12, 2, 26],
-  [26, 13, 3, 25],
-  [27, 13, 3, 24],
-  [28, 14, 2, 21],
-  [29, 14, 2, 22],
-  [30, 15, 3, 20],
-  [31, 15, 3, 19],
-  [32, 16, 3, 14],
-  [33, 16, 3, 15],
-  [34, 17, 3, 18],
-  [35, 17, 2, 17],
-  [36, 19, 3, 2],
-  [37, 19, 3, 4],
-  [38, 20, 3, 5],
-  [39, 21, 3, 9],
-  [40, 21, 3, 10],
-  [41, 21, 3, 11],
-  [42, 22, 2, 41],
-  [43, 22, 2, 42],
-];
-
 export function renovationTaskCfg(): RenovationTaskRow[] {
-  return TASKS.map(([id, groupId, type, ref]) =>
-    type === 1
-      ? { id, context: `task ${id}`, groupId, type, rubbishId: ref, showHand: 1, showClear: 1 }
-      : { id, context: `task ${id}`, groupId, type, styleId: ref },
-  );
+  return structuredClone(shipped.RenovationTaskCfg);
 }
 
 /** The open groups in the order the chain opens them. */
 export function taskGroups(): number[][] {
   const groups = new Map<number, number[]>();
-  for (const [id, g] of TASKS) groups.set(g, [...(groups.get(g) ?? []), id]);
+  for (const { id, groupId } of shipped.RenovationTaskCfg)
+    groups.set(groupId, [...(groups.get(groupId) ?? []), id]);
   return [...groups.values()];
 }
 
-export const LITTER_PRICE = [50, 50, 200, 200];
-
 export function rubbishCfg(): RubbishRow[] {
-  return LITTER_PRICE.map((consume, i) => ({ id: i + 1, pointNode: `lj${i + 1}`, consume, taskScale: 0.1 }));
+  return structuredClone(shipped.RubbishCfg);
 }
 
 const UNUSED_PIECES = new Set([23, 35, 36, 37, 45, 48, 53, 57, 60, 61, 68, 69, 73, 74, 78, 79, 83, 84]);
@@ -229,41 +177,22 @@ export function sweetCfg(): SweetRow[] {
   ];
 }
 
-/** Per chapter: story lines, chat records, reward gold, reward fragment goods. */
-export const CHAPTERS: Array<[number, number, number, number]> = [
-  [10, 9, 1000, 4],
-  [34, 18, 1500, 4],
-  [25, 21, 1800, 4],
-  [42, 21, 2200, 4],
-  [22, 14, 2600, 4],
-  [30, 24, 3300, 4],
-  [24, 24, 3500, 4],
-  [22, 25, 3800, 4],
-  [13, 23, 4100, 4],
-  [27, 37, 4210, 4],
-  [29, 31, 4730, 5],
-  [23, 25, 5060, 6],
-  [31, 23, 5780, 4],
-];
-const NODES = [2, 8, 14, 19, 24, 30, 35, 41, 46, 51, 58, 62, 66];
 /** Who speaks in each chapter's chat (chapter 3 is the group chat). */
 const SPEAKERS = [[8], [8], [12, 13], [3], [8], [3], [8], [8], [3], [15], [8], [3], [3]];
 export const GROUP_NAME = "甜品店小分队";
 
+/** The shipped chapters (nodes, segments, rewards) with our own titles, one pass score and one music. */
 export function chapterCfg(): ChapterRow[] {
-  return CHAPTERS.map(([lines, records, gold, fragment], i) => {
+  return shipped.ChapterCfg.map((c) => {
+    const { groupName, ...rest } = structuredClone(c);
     const row: ChapterRow = {
-      id: i + 1,
-      name: `chapter ${i + 1}`,
+      ...rest,
+      name: `chapter ${c.id}`,
       time: "3月1日",
-      node: NODES[i],
-      image: `juqing${i + 1}`,
-      process: `1;1-${lines}|2;1-${records}`,
       notescore: 30,
       bgMusic: "Audio_2",
-      RewardGold: `2,${gold};${fragment},5`,
     };
-    if (i === 2) row.groupName = GROUP_NAME;
+    if (groupName) row.groupName = GROUP_NAME;
     return row;
   });
 }
@@ -273,7 +202,7 @@ export function chapterCfg(): ChapterRow[] {
  * chapter's speakers in turn; the chat always opens and ends with a character's line.
  */
 export function noteCfg(chapter: number): NoteRow[] {
-  const n = CHAPTERS[chapter - 1][1];
+  const n = shipped[`NoteCfg${chapter}`].length;
   const speakers = SPEAKERS[chapter - 1];
   const rows: NoteRow[] = [];
   let k = 0;
@@ -320,19 +249,12 @@ export function mainTables(): Record<string, unknown[]> {
     StyleCfg: styleCfg(),
     SweetCfg: sweetCfg(),
   };
-  for (let c = 1; c <= CHAPTERS.length; c++) tables[`NoteCfg${c}`] = noteCfg(c);
+  for (let c = 1; c <= shipped.ChapterCfg.length; c++) tables[`NoteCfg${c}`] = noteCfg(c);
   return tables;
 }
 
 export function goodsCfg(): GoodsRow[] {
-  return [
-    { id: 1, name: "抽奖券", type: 1, icon: "coupons" },
-    { id: 2, name: "金币", type: 2, icon: "gold" },
-    { id: 3, name: "钻石", type: 3, icon: "diamond" },
-    { id: 4, name: "蛋糕碎片", type: 4, icon: "tpw_tp_sp1" },
-    { id: 5, name: "糖水碎片", type: 5, icon: "tpw_tp_sp2" },
-    { id: 6, name: "饮品碎片", type: 6, icon: "tpw_tp_sp3" },
-  ];
+  return shippedComTables().GoodsCfg;
 }
 
 export function comTables(): Record<string, unknown[]> {

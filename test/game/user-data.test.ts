@@ -244,6 +244,27 @@ describe("restarting the game", () => {
     g.user.addGoldNum(8);
     expect(g.stored("userdata")).toEqual({ ...saved, goldNum: 50 });
   });
+
+  it("plays on a stored profile that lacks number fields, as if they held a new profile's values", () => {
+    const saved = { goldNum: 42, isGuideFinish: true };
+    const storage = new MemoryStorage({ [KEY]: JSON.stringify(saved) });
+    const g = bootRecords({ storage });
+    g.user.addDiamondNum(5);
+    g.user.addCakeNum(2);
+    g.user.setFreeGoldNum();
+    g.user.addGradeExpNum(ExpType.unlockClerkNum);
+    expect(g.user.getDiamondNum()).toBe(5);
+    expect(g.user.getGradeNum()).toBe(1);
+    expect(g.user.getGradeExpNum()).toBe(20);
+    expect(g.user.getsolicitIsFinish()).toBe(true);
+    expect(g.stored("userdata")).toEqual({
+      ...saved,
+      diamondNum: 5,
+      cakeNum: 2,
+      freeGold: 1400,
+      gradeExpNum: 20,
+    });
+  });
 });
 
 describe("top bar placement", () => {

@@ -112,6 +112,13 @@ describe("customers and orders", () => {
     expect(stored(storage).customerID).toBe(1);
   });
 
+  it("starts the round over when the stored next customer lies past the table's end", () => {
+    const rec = loadRecord();
+    rec.data!.customerID = 9;
+    expect(rec.getCustomerID()!.id).toBe(1);
+    expect(stored(storage).customerID).toBe(2);
+  });
+
   it("counts accepted orders up to 10 and then stays at 10", () => {
     const rec = loadRecord();
     const answers = Array.from({ length: 11 }, () => rec.addOrderNum());
@@ -190,6 +197,19 @@ describe("the day's books", () => {
     expect(stored(storage)).toMatchObject({ turnover: 45, gratuity: 1.8, refund: 15, cost: 6.35 });
   });
 
+  it("adds amounts that arrive as table text as numbers", () => {
+    const rec = loadRecord();
+    const text = (v: string) => v as unknown as number;
+    rec.addGoldNum(text("12.5"));
+    rec.addTurnover(text("10"));
+    rec.ordergroupPrice = text("15");
+    rec.satisfaction = 95;
+    expect(rec.addGratuity(true)).toBe(2.25);
+    rec.addRefund();
+    expect(rec.reduceGoldNum(text("2.5"))).toBe(true);
+    expect([rec.getGoldNum(), rec.getTurnover(), rec.getRefund()]).toEqual([60, 10, 15]);
+  });
+
   it("keeps showing the statement's copy after the live books are reset, until the copy is dropped", () => {
     const rec = loadRecord();
     bookADay(rec);
@@ -266,6 +286,17 @@ describe("the stand tutorial's marks", () => {
 });
 
 describe("after a restart", () => {
+  it("plays on a stored record that lacks members, as if they held the template's values", () => {
+    storage.set(RECORD_KEY, JSON.stringify({ goldNum: 20, day: 3 }));
+    const rec = loadRecord();
+    rec.addTurnover(10);
+    rec.addMinute();
+    expect(rec.addOrderNum()).toBe(1);
+    expect(rec.getUnlockMaterialList()).toEqual([1, 3, 4, 5, 6, 7, 8, 9]);
+    expect(rec.getCustomerID()!.id).toBe(1);
+    expect(stored(storage)).toMatchObject({ goldNum: 20, day: 3, time: 1, turnover: 10, orderNum: 1 });
+  });
+
   it("finds the whole record as it was left, and only the order in progress forgotten", () => {
     const rec = loadRecord();
     rec.addGoldNum(12.5);

@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { type RunningServices, startServices } from "../../server/services";
 
@@ -62,5 +64,23 @@ describe("service stand-ins", () => {
       (r) => r.json(),
     );
     expect(data).toEqual({ code: 0, data: { userdata: '{"gold":5}' } });
+  });
+
+  it("release the ports they took when a later one is taken", async () => {
+    const listenOn = (port: number) =>
+      new Promise<Server>((resolve, reject) => {
+        const srv = createServer();
+        srv.once("error", reject);
+        srv.listen(port, "127.0.0.1", () => resolve(srv));
+      });
+    const close = (srv: Server) => new Promise<void>((r) => srv.close(() => r()));
+    const probe = await listenOn(0);
+    const free = (probe.address() as AddressInfo).port;
+    await close(probe);
+    const taken = await listenOn(0);
+    const takenPort = (taken.address() as AddressInfo).port;
+    await expect(startServices({ ports: { switch: free, playerData: takenPort } })).rejects.toThrow();
+    await close(await listenOn(free));
+    await close(taken);
   });
 });

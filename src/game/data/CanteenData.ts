@@ -68,9 +68,18 @@ export class CanteenData extends BaseData<CanteenRecord> {
       this.saveData();
       return;
     }
+    // A record saved before one of its lists existed would break every purchase; the lists start empty and
+    // are written with the next change.
+    d.id ??= 1;
+    d.taskAry ??= [];
+    d.spColorAry ??= [];
+    d.unlockDecIdAry ??= [];
+    d.unlockRubIdAry ??= [];
+    d.unlockSeatAry ??= [];
+    d.decNum ??= 1;
     // The next group opens only when the floor's purchase animation ends; a game closed in between would
     // come back with nothing to buy and the decoration chain stuck for good.
-    if ((d.taskAry?.length ?? 0) === 0 && !this.getCanteenIsFinish()) {
+    if (d.taskAry.length === 0 && !this.getCanteenIsFinish()) {
       d.taskAry = this.currentGroup();
       this.saveData();
     }
@@ -146,7 +155,7 @@ export class CanteenData extends BaseData<CanteenRecord> {
   }
 
   getCanteenIsFinish(): boolean {
-    return this.rec.id === this.tasks().length && (this.rec.taskAry?.length ?? 0) === 0;
+    return this.rec.id === this.tasks().length && this.rec.taskAry.length === 0;
   }
 
   /** Red dot of the decoration button: some open task is affordable. */

@@ -92,6 +92,24 @@ export class ChapterData extends BaseData<ChapterRecord> {
     return this.data;
   }
 
+  /**
+   * A record saved before one of its fields existed lacks it, and a chapter entry without `isPass` or
+   * `lastChatId` would stop its chat clock for good; missing fields take a new entry's values (written with
+   * the next change).
+   */
+  override initData(isNew: boolean): void {
+    if (isNew) return;
+    const d = this.rec;
+    d.chapterId ??= 1;
+    d.chatAry ??= [];
+    for (const entry of d.chatAry) {
+      const fresh = new ChatInfo(entry.chapterId) as unknown as Record<string, unknown>;
+      const stored = entry as unknown as Record<string, unknown>;
+      for (const [field, value] of Object.entries(fresh))
+        if (stored[field] === undefined) stored[field] = value;
+    }
+  }
+
   private get rec(): ChapterRecord {
     return this.data ?? this.getData();
   }

@@ -94,6 +94,34 @@ const DRINK_ICON = "tpw_tp_sp3";
 const PARAM_START_GOLD = 1;
 const PARAM_START_DRAWS = 2;
 
+/** A new profile, before the starting gold and draws are taken from the parameters table. */
+const NEW_PROFILE: Readonly<UserRecord> = {
+  goldNum: 0,
+  diamondNum: 0,
+  freeNum: 0,
+  cakeNum: 0,
+  waterNum: 0,
+  drinkNum: 0,
+  gradeNum: 1,
+  gradeExpNum: 0,
+  freeGold: 700,
+  freeDiamond: 100,
+  isGuideFinish: false,
+  isCookGuideFinish: false,
+  isFirstGame: true,
+  isNovice: false,
+  offLineTime: 0,
+  solicitTime: 0,
+  isFirstCustomer: true,
+  moneyRoleEarningsTime: 0,
+  moneyRoleEarningsNum: 0,
+  moneyRoleEarningsGetState: MoneyRoleState.none,
+  firstCustomerDoor: true,
+  isTodayTime: 0,
+};
+
+type NumberField = { [K in keyof UserRecord]: UserRecord[K] extends number ? K : never }[keyof UserRecord];
+
 function emit(name: EventName, ...args: unknown[]): void {
   EventMgr.getInstance().emit(name, ...args);
 }
@@ -127,30 +155,7 @@ export class UserData extends BaseData<UserRecord> {
   readonly easterEggNum = 2000;
 
   createData(): UserRecord {
-    this.data = {
-      goldNum: 0,
-      diamondNum: 0,
-      freeNum: 0,
-      cakeNum: 0,
-      waterNum: 0,
-      drinkNum: 0,
-      gradeNum: 1,
-      gradeExpNum: 0,
-      freeGold: 700,
-      freeDiamond: 100,
-      isGuideFinish: false,
-      isCookGuideFinish: false,
-      isFirstGame: true,
-      isNovice: false,
-      offLineTime: 0,
-      solicitTime: 0,
-      isFirstCustomer: true,
-      moneyRoleEarningsTime: 0,
-      moneyRoleEarningsNum: 0,
-      moneyRoleEarningsGetState: MoneyRoleState.none,
-      firstCustomerDoor: true,
-      isTodayTime: 0,
-    };
+    this.data = { ...NEW_PROFILE };
     return this.data;
   }
 
@@ -167,16 +172,25 @@ export class UserData extends BaseData<UserRecord> {
     return this.data ?? this.getData();
   }
 
+  /**
+   * A stored profile is used as it was saved, so one written before a field existed lacks it; its numbers
+   * read as a new profile's rather than turning every sum into NaN. Missing flags read as false, which is
+   * what a returning player needs (no intro comic again).
+   */
+  private num(field: NumberField): number {
+    return this.rec[field] ?? NEW_PROFILE[field];
+  }
+
   // Currencies.
 
   getGoldNum(): number {
-    return this.rec.goldNum;
+    return this.num("goldNum");
   }
 
   addGoldNum(amount: number, noFly = false): void {
     const add = toNum(amount);
     const d = this.rec;
-    const old = d.goldNum;
+    const old = this.num("goldNum");
     d.goldNum = floor0(old + add);
     this.saveData();
     if (add > 0) ComPlayerMgr.getInstance().getTaskData().addTaskProgress(taskType.goldNum, add);
@@ -187,13 +201,13 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getDiamondNum(): number {
-    return this.rec.diamondNum;
+    return this.num("diamondNum");
   }
 
   addDiamondNum(amount: number, noFly = false): void {
     const add = toNum(amount);
     const d = this.rec;
-    const old = d.diamondNum;
+    const old = this.num("diamondNum");
     d.diamondNum = floor0(old + add);
     this.saveData();
     emit(EventName.RefreshGold, old, add > 0, "diamond", noFly);
@@ -201,17 +215,17 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getFreeDrawNum(): number {
-    return this.rec.freeNum;
+    return this.num("freeNum");
   }
 
   addFreeDrawNum(amount: number): void {
-    this.rec.freeNum = floor0(this.rec.freeNum + toNum(amount));
+    this.rec.freeNum = floor0(this.num("freeNum") + toNum(amount));
     this.saveData();
     emit(EventName.RefMainRed);
   }
 
   getCakeNum(): number {
-    return this.rec.cakeNum;
+    return this.num("cakeNum");
   }
 
   addCakeNum(amount: number): void {
@@ -219,7 +233,7 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getWaterNum(): number {
-    return this.rec.waterNum;
+    return this.num("waterNum");
   }
 
   addWaterNum(amount: number): void {
@@ -227,7 +241,7 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getDrinkNum(): number {
-    return this.rec.drinkNum;
+    return this.num("drinkNum");
   }
 
   addDrinkNum(amount: number): void {
@@ -236,38 +250,38 @@ export class UserData extends BaseData<UserRecord> {
 
   private addFragments(field: "cakeNum" | "waterNum" | "drinkNum", amount: number, icon: string): void {
     const add = toNum(amount);
-    this.rec[field] = floor0(this.rec[field] + add);
+    this.rec[field] = floor0(this.num(field) + add);
     this.saveData();
     emit(EventName.RefMainDebris, add > 0, icon);
   }
 
   getFreeGoldNum(): number {
-    return this.rec.freeGold;
+    return this.num("freeGold");
   }
 
   /** A claim of the free-gold offer doubles what the next one pays. */
   setFreeGoldNum(): void {
-    this.rec.freeGold *= 2;
+    this.rec.freeGold = this.num("freeGold") * 2;
     this.saveData();
   }
 
   getFreeDiamondNum(): number {
-    return this.rec.freeDiamond;
+    return this.num("freeDiamond");
   }
 
   setFreeDiamondNum(): void {
-    this.rec.freeDiamond *= 2;
+    this.rec.freeDiamond = this.num("freeDiamond") * 2;
     this.saveData();
   }
 
   // Shop grade and experience.
 
   getGradeNum(): number {
-    return this.rec.gradeNum;
+    return this.num("gradeNum");
   }
 
   getGradeExpNum(): number {
-    return this.rec.gradeExpNum;
+    return this.num("gradeExpNum");
   }
 
   addGradeExpNum(type: ExpType): void {
@@ -275,12 +289,13 @@ export class UserData extends BaseData<UserRecord> {
     const levels = tables.getShopLv();
     const d = this.rec;
     const gain = toInt(tables.getShopExp()[type - 1]?.value);
-    d.gradeExpNum += gain;
+    d.gradeExpNum = this.num("gradeExpNum") + gain;
     this.saveData();
-    const need = toInt(levels[d.gradeNum - 1]?.NeedExp);
+    const grade = this.num("gradeNum");
+    const need = toInt(levels[grade - 1]?.NeedExp);
     emit(EventName.RefMainGrade, gain);
     // One grade per call at most: the gains are far below the smallest need. The last grade only gathers.
-    if (d.gradeNum < levels.length && d.gradeExpNum >= need) {
+    if (grade < levels.length && d.gradeExpNum >= need) {
       d.gradeExpNum -= need;
       this.addGradeNum(1);
     }
@@ -288,7 +303,7 @@ export class UserData extends BaseData<UserRecord> {
 
   addGradeNum(n: number): void {
     const d = this.rec;
-    d.gradeNum = Math.min(d.gradeNum + n, DataMgr.getInstance().getShopLv().length);
+    d.gradeNum = Math.min(this.num("gradeNum") + n, DataMgr.getInstance().getShopLv().length);
     this.saveData();
     ComPlayerMgr.getInstance().getTaskData().addTaskProgress(taskType.canteenGrade, n);
     PlayerMgr.getInstance().getTrackData().youmengTrack(TrackId.lv_X, d.gradeNum);
@@ -331,7 +346,7 @@ export class UserData extends BaseData<UserRecord> {
   // Timers.
 
   getOffLineTime(): number {
-    return this.rec.offLineTime;
+    return this.num("offLineTime");
   }
 
   setOffLineTime(): void {
@@ -340,7 +355,7 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getsolicitStartTime(): number {
-    return this.rec.solicitTime;
+    return this.num("solicitTime");
   }
 
   /** The first call (the end of the tutorial) leaves the offer free at once; later calls start the cool-down. */
@@ -356,11 +371,11 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getsolicitIsFinish(): boolean {
-    return TimeUtils.GetTimeBySecond() >= this.rec.solicitTime;
+    return TimeUtils.GetTimeBySecond() >= this.num("solicitTime");
   }
 
   getMoneyEarningsTime(): number {
-    return this.rec.moneyRoleEarningsTime;
+    return this.num("moneyRoleEarningsTime");
   }
 
   setMoneyEarningsTime(): void {
@@ -369,7 +384,7 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getMoneyEarningsNum(): number {
-    return this.rec.moneyRoleEarningsNum;
+    return this.num("moneyRoleEarningsNum");
   }
 
   setMoneyEarningsNum(gold: number): void {
@@ -378,7 +393,7 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getMoneyEarningsGetState(): MoneyRoleState {
-    return this.rec.moneyRoleEarningsGetState;
+    return this.num("moneyRoleEarningsGetState");
   }
 
   setMoneyEarningsGetState(state: MoneyRoleState): void {
@@ -396,7 +411,7 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getIsTodayTime(): number {
-    return this.rec.isTodayTime;
+    return this.num("isTodayTime");
   }
 
   setIsTodayTime(): void {

@@ -6,10 +6,15 @@ import { GoodsType } from "../../common/configs/ComTableTypes";
  * that hold amounts come parsed from the table store.
  */
 
+/** A table amount (a JSON number or a text) as a number, or nothing when it is not one. */
+export function readAmount(v: unknown): number | undefined {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /** A table amount as a number; anything unreadable counts as 0. */
 export function toNum(v: unknown): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
+  return readAmount(v) ?? 0;
 }
 
 /** A table amount as a whole number (cut toward zero); anything unreadable counts as 0. */

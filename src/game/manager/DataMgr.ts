@@ -24,6 +24,7 @@ import type {
   StyleRow,
   SweetRow,
 } from "../configs/TableTypes";
+import { readAmount } from "../data/cfgRead";
 import { PancakeMgr } from "../ui/pancake/PancakeMgr";
 import { RestsMgr } from "./RestsMgr";
 
@@ -43,8 +44,8 @@ const isRow = (r: unknown): r is Row => typeof r === "object" && r !== null && !
 
 /** Whole number of a table amount (a JSON number or a text); nothing when it is not one. */
 function amount(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+  const n = readAmount(v);
+  return n === undefined ? undefined : Math.trunc(n);
 }
 
 /** The items of a list text; an absent or empty text is an empty list. */

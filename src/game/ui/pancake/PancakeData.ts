@@ -1,5 +1,6 @@
 import { BaseData } from "../../../framework/base/BaseData";
 import { GameConfig } from "../../configs/GameConfig";
+import { toNum } from "../../data/cfgRead";
 import type { CustomerCfg, DailyCfg, DemandItem, DialogueCfg, PancakeMaterialCfg } from "./PancakeCfg";
 import { PancakeMgr } from "./PancakeMgr";
 import { cleanMoney, roundMoney } from "./PancakeMoney";
@@ -94,7 +95,16 @@ export class PancakeData extends BaseData<PancakeSave> {
   }
 
   override initData(isNew: boolean): void {
-    if (isNew) this.saveData();
+    if (isNew) {
+      this.saveData();
+      return;
+    }
+    // A record saved before one of its members existed lacks it; the template's value stands in (and is
+    // written with the next change), so no sum turns into NaN and no list is missing.
+    const d = this.rec as unknown as Record<string, unknown>;
+    for (const [member, value] of Object.entries(PANCAKE_TEMPLATE)) {
+      if (d[member] === undefined) d[member] = structuredClone(value);
+    }
   }
 
   private get rec(): PancakeSave {
@@ -110,7 +120,7 @@ export class PancakeData extends BaseData<PancakeSave> {
 
   /** Payments, tips and top-ups; a sum that shows as 0 or less becomes 0. */
   addGoldNum(amount: number): void {
-    const next = cleanMoney(this.rec.goldNum + amount);
+    const next = cleanMoney(this.rec.goldNum + toNum(amount));
     this.rec.goldNum = roundMoney(next) <= 0 ? 0 : next;
     this.saveData();
   }
@@ -120,7 +130,7 @@ export class PancakeData extends BaseData<PancakeSave> {
    * means the out-of-money offer is due.
    */
   reduceGoldNum(amount: number): boolean {
-    this.rec.goldNum = cleanMoney(this.rec.goldNum - amount);
+    this.rec.goldNum = cleanMoney(this.rec.goldNum - toNum(amount));
     this.saveData();
     return roundMoney(this.rec.goldNum) > 0;
   }
@@ -176,8 +186,11 @@ export class PancakeData extends BaseData<PancakeSave> {
   /** The next customer; customers come round in table order, across days and runs. */
   getCustomerID(): CustomerCfg | undefined {
     const customers = PancakeMgr.getInstance().getCustomerCfg();
-    const cfg = customers[this.rec.customerID - 1];
-    this.rec.customerID = this.rec.customerID >= customers.length ? 1 : this.rec.customerID + 1;
+    // A stored turn past the table's end (a save from a build with more customers) starts the round over.
+    const turn =
+      this.rec.customerID >= 1 && this.rec.customerID <= customers.length ? this.rec.customerID : 1;
+    const cfg = customers[turn - 1];
+    this.rec.customerID = turn >= customers.length ? 1 : turn + 1;
     this.saveData();
     return cfg;
   }
@@ -254,18 +267,18 @@ export class PancakeData extends BaseData<PancakeSave> {
   // ---- day books ----
 
   addTurnover(amount: number): void {
-    this.rec.turnover = cleanMoney(this.rec.turnover + amount);
+    this.rec.turnover = cleanMoney(this.rec.turnover + toNum(amount));
     this.saveData();
   }
 
   addCost(amount: number): void {
-    this.rec.cost = cleanMoney(this.rec.cost + amount);
+    this.rec.cost = cleanMoney(this.rec.cost + toNum(amount));
     this.saveData();
   }
 
   /** The accepted order's price goes back into the day's refunds. */
   addRefund(): void {
-    this.rec.refund = cleanMoney(this.rec.refund + (this.ordergroupPrice ?? 0));
+    this.rec.refund = cleanMoney(this.rec.refund + toNum(this.ordergroupPrice));
     this.saveData();
   }
 
@@ -281,7 +294,7 @@ export class PancakeData extends BaseData<PancakeSave> {
       if (threshold! < this.satisfaction && Number.isFinite(pct)) percent = pct;
     }
     if (percent === undefined) return 0;
-    const tip = cleanMoney((percent * (this.ordergroupPrice ?? 0)) / 100);
+    const tip = cleanMoney((percent * toNum(this.ordergroupPrice)) / 100);
     this.rec.gratuity = cleanMoney(this.rec.gratuity + tip);
     this.saveData();
     return tip;
