@@ -15,6 +15,8 @@ import { type MainProfile, startupOwners } from "./StartupOwners";
 import { RECORD_BUNDLE, RECORD_BUSY_IMAGE, RECORD_IDLE_IMAGE } from "./sceneArt";
 
 const RECORD_Z = 2;
+/** Seconds between two ticks of the recording's clock. */
+const RECORD_TICK = 1;
 export const RECORD_TOO_SHORT = "请稍后录屏时间不够";
 
 /**
@@ -40,6 +42,13 @@ export class Main extends BaseUI {
     this.initRecord();
     this.toGame();
     this.registerEvent();
+    // The recording record only counts its length when told to: without this tick no recording would ever
+    // be long enough to share, nor stop at its cap.
+    if (this.isRecord()) this.schedule(this.recordTick, RECORD_TICK);
+  }
+
+  private recordTick(): void {
+    startupOwners().shareData().secondUpdate();
   }
 
   initUI(): void {

@@ -23,6 +23,8 @@ export interface MainRecorder {
   startRecord(): void;
   /** Answers whether the recording can be shared; calls back once the host's recorder has stopped. */
   checkStop(onStopped?: () => void): boolean;
+  /** Once a second: counts the recording's length and stops it at its cap. */
+  secondUpdate(): void;
 }
 
 /** What the real-name gate asks of the real-name and minors' rules. */

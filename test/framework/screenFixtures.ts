@@ -10,6 +10,9 @@ import { UIMgr } from "../../src/framework/manager/UIMgr";
 /** Lifecycle lines of every stub screen, in the order they happened. */
 export const screenLog: string[] = [];
 
+/** The open argument that makes a stub screen close itself in its init, as a screen with nothing to show does. */
+export const CLOSE_IN_INIT = "close in init";
+
 /** A screen that writes its lifecycle to `screenLog`. */
 export class StubScreen extends BaseUI {
   /** The arguments of the latest open. */
@@ -19,6 +22,7 @@ export class StubScreen extends BaseUI {
     this.args = args;
     const shown = args.filter((a) => typeof a !== "function");
     screenLog.push(`init:${this.node.name}${shown.length ? `:${shown.join(",")}` : ""}`);
+    if (args[0] === CLOSE_IN_INIT) this.closeUI();
   }
   protected override onLoad(): void {
     screenLog.push(`onLoad:${this.node.name}`);

@@ -10,7 +10,15 @@ import {
 import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
-import { type StubScreen, screen, screenLog, screenStage, stageScene, stubPrefabs } from "./screenFixtures";
+import {
+  CLOSE_IN_INIT,
+  type StubScreen,
+  screen,
+  screenLog,
+  screenStage,
+  stageScene,
+  stubPrefabs,
+} from "./screenFixtures";
 
 const TABLE: ScreenTable = {
   1: screen("floor", OrderLayer.bg),
@@ -263,6 +271,51 @@ describe("kept and preloaded instances", () => {
         .errors()
         .some((e) => e.includes("screen preload failed Broken")),
     ).toBe(true);
+  });
+});
+
+describe("screens that close while they open", () => {
+  const shownNodes = () => canvas.children.filter((c) => c.active).map((c) => c.name);
+
+  it.each([
+    ["loaded anew", 5, () => {}],
+    ["preloaded", 2, () => mgr.preLoadUI(2)],
+    [
+      "kept from an earlier open",
+      8,
+      () => {
+        mgr.openUI(8);
+        settle();
+        mgr.closeById(8);
+      },
+    ],
+  ])(
+    "does not show a screen %s that closes itself in its init, and serves the next request",
+    (_c, id, before) => {
+      before();
+      settle();
+      mgr.openUI(id, -1, CLOSE_IN_INIT);
+      mgr.openUI(3);
+      settle();
+      expect(mgr.getUIById(id)).toBeUndefined();
+      expect(names()).toEqual(["top"]);
+      expect(shownNodes()).toEqual(["top"]);
+      expect(mgr.isopening).toBe(false);
+      expect([...mgr.layerNodeMap.values()].flat().every((n) => n.isValid && n.active)).toBe(true);
+      mgr.openUI(id);
+      settle();
+      expect(mgr.getUIById(id)?.node.active).toBe(true);
+    },
+  );
+
+  it("does not show a kept screen that the open's callback closes", () => {
+    mgr.openUIOfCallback(8, -1, () => mgr.closeById(8));
+    settle();
+    expect(mgr.getUIById(8)).toBeUndefined();
+    expect(shownNodes()).toEqual([]);
+    mgr.openUI(8);
+    settle();
+    expect(shownNodes()).toEqual(["kept"]);
   });
 });
 

@@ -62,6 +62,23 @@ describe("TimeUtils", () => {
     expect(TimeUtils.SecondToMinute(125)).toBe("02:05");
     expect(TimeUtils.SecondToHours(3725)).toBe("01:02:05");
   });
+
+  it.each([
+    ["forward", 60, 120],
+    ["back", 120, 60],
+  ])("gives a day one stamp all day when the clocks go %s at 2:00", (_c, before, after) => {
+    // The zone moves from `before` to `after` minutes east of UTC at 2026-03-29 01:00 UTC.
+    const change = Date.UTC(2026, 2, 29, 1, 0);
+    const at = { ms: Date.UTC(2026, 2, 28, 23, 30) };
+    installPorts({
+      clock: { now: () => at.ms, zoneOffsetMinutes: (ms) => (ms < change ? before : after) },
+    });
+    const early = TimeUtils.dayStart();
+    at.ms = Date.UTC(2026, 2, 29, 12, 0);
+    expect(TimeUtils.dayStart()).toBe(early);
+    expect(TimeUtils.compareIsToday(early)).toBe(true);
+    expect(TimeUtils.overDay(early)).toBe(0);
+  });
 });
 
 class Rec extends BaseData<{ n: number; extra?: string }> {

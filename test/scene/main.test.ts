@@ -7,6 +7,7 @@ import { PREVENT_CLICK_Z } from "../../src/framework/configs/Appcfg";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { EventName, UIID } from "../../src/game/configs/GameConfig";
+import { ShareData } from "../../src/game/data/ShareData";
 import type { GameDriver } from "../../src/headless";
 import type { StartupOwners } from "../../src/scene/StartupOwners";
 import type { StubScreen } from "../framework/screenFixtures";
@@ -127,6 +128,7 @@ describe("the recording button", () => {
           stopped = cb;
           return canShare;
         },
+        secondUpdate: () => {},
       }),
     });
     const frame = () => drv.find("Canvas/record")!.getComponent(Sprite)!.spriteFrame?.path;
@@ -165,5 +167,26 @@ describe("the recording button", () => {
     drv.advance(0.1);
     expect(calls).toContain("checkStop");
     expect(drv.openScreenIds()).toContain(UIID.ShareUI);
+  });
+
+  it("counts a recording's length, so one recorded long enough is offered for sharing", () => {
+    const share = new ShareData();
+    share.getData();
+    const drv = mainScene("h5_bytedance", { shareData: () => share });
+    drv.tap("Canvas/record");
+    drv.advance(16);
+    expect(share.getRecordTime()).toBeGreaterThanOrEqual(15);
+    drv.tap("Canvas/record");
+    drv.advance(0.1);
+    expect(drv.openScreenIds()).toContain(UIID.ShareUI);
+  });
+
+  it("runs no recording clock on channels without the button", () => {
+    let ticks = 0;
+    const drv = mainScene("android_233", {
+      shareData: () => ({ startRecord: () => {}, checkStop: () => false, secondUpdate: () => ticks++ }),
+    });
+    drv.advance(5);
+    expect(ticks).toBe(0);
   });
 });

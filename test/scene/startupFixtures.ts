@@ -57,6 +57,7 @@ export function doubles(calls: string[], profile: Profile, over: Partial<Startup
     shareData: () => ({
       startRecord: () => calls.push("startRecord"),
       checkStop: () => false,
+      secondUpdate: () => {},
     }),
     ...over,
   };

@@ -99,6 +99,20 @@ describe("playing sounds", () => {
     },
   );
 
+  it("keeps a stopped source silent when the clip asked of it before the stop comes in after it", () => {
+    const s = audioStage();
+    s.audio.playEffect(AudioId.Audio_5);
+    s.audio.playMusic(AudioId.Audio_1, "bgMusic", true);
+    s.audio.stopEffect();
+    s.audio.stopMusic("bgMusic");
+    s.settle();
+    expect(s.played()).toEqual([]);
+    expect(s.audio.musicKeys).toEqual([]);
+    s.audio.playEffect(AudioId.Audio_5);
+    s.settle();
+    expect(s.played()).toEqual(["effect:audios/Audio_5"]);
+  });
+
   it("plays nothing and goes on for a sound without a record or a clip", () => {
     const s = audioStage();
     expect(() => s.audio.playEffect(AudioId.Audio_4)).not.toThrow();

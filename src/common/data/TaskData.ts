@@ -112,7 +112,7 @@ export class TaskData extends BaseData<TaskRecord> {
 
   getTaskAward(): TaskAward {
     const award: TaskAward = { goldNum: 0, diamondNum: 0, debrisNum: 0, debrisType: 0 };
-    const set = { gold: false, diamond: false, debris: false, debrisType: false };
+    const set = { gold: false, diamond: false, debris: false };
     for (const { goodsId, num } of DataMgr.getInstance().getTaskReward(this.getTaskId())) {
       const type = ComDataMgr.getInstance().getGoods(goodsId)?.type;
       if (type === GoodsType.gold && !set.gold) {
@@ -132,9 +132,8 @@ export class TaskData extends BaseData<TaskRecord> {
           set.debris = true;
         }
         award.debrisType = type;
-        set.debrisType = true;
       }
-      if (set.gold && set.diamond && set.debris && set.debrisType) break;
+      if (set.gold && set.diamond && set.debris) break;
     }
     return award;
   }

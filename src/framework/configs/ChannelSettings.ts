@@ -1,4 +1,4 @@
-import { AppName, type ChannelField, type ChannelValues, SwitchID } from "./PlatformCfg";
+import { AppName, CHANNEL_FIELDS, type ChannelValues, SwitchID } from "./PlatformCfg";
 
 /**
  * Per-channel settings of the platform layer: what differs between builds for the hosts and the switch
@@ -45,22 +45,6 @@ export interface ChannelSettings {
    */
   videoTimeoutSeconds: number;
 }
-
-const CHANNEL_FIELDS: readonly ChannelField[] = [
-  "h5_wechat",
-  "h5_bytedance",
-  "h5_oppo",
-  "h5_vivo",
-  "h5_qq",
-  "h5_kuaikan",
-  "android_google",
-  "android_vivo",
-  "android_233",
-  "android_4399",
-  "android_xiaomi",
-  "h5_baidu",
-  "ios",
-];
 
 function perChannel<T>(value: T, own: ChannelValues<T> = {}): ChannelValues<T> {
   const out: ChannelValues<T> = {};

@@ -73,20 +73,22 @@ export enum SwitchID {
  * The per-channel fields of the switch and version tables. Channels without a field of their own read
  * `h5_baidu`; the `Google` channel reads `android_google`.
  */
-export type ChannelField =
-  | "h5_wechat"
-  | "h5_bytedance"
-  | "h5_oppo"
-  | "h5_vivo"
-  | "h5_qq"
-  | "h5_kuaikan"
-  | "android_google"
-  | "android_vivo"
-  | "android_233"
-  | "android_4399"
-  | "android_xiaomi"
-  | "h5_baidu"
-  | "ios";
+export const CHANNEL_FIELDS = [
+  "h5_wechat",
+  "h5_bytedance",
+  "h5_oppo",
+  "h5_vivo",
+  "h5_qq",
+  "h5_kuaikan",
+  "android_google",
+  "android_vivo",
+  "android_233",
+  "android_4399",
+  "android_xiaomi",
+  "h5_baidu",
+  "ios",
+] as const;
+export type ChannelField = (typeof CHANNEL_FIELDS)[number];
 
 /** A value per channel field; a missing field has no value. */
 export type ChannelValues<T> = Partial<Record<ChannelField, T>>;

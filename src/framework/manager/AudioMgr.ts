@@ -174,7 +174,7 @@ export class AudioMgr {
 
   stopMusic(name: string): void {
     const s = this.getAudioSource(name);
-    if (s && canPlay(s)) s.stop();
+    if (s && canPlay(s)) this.stopSource(s);
     this.removeMusicKey(name);
   }
 
@@ -188,7 +188,13 @@ export class AudioMgr {
 
   stopEffect(): void {
     const s = this.EffectAduioSource ?? this.getAudioSource(EFFECT_SOURCE);
-    if (s && canPlay(s)) s.stop();
+    if (s && canPlay(s)) this.stopSource(s);
+  }
+
+  /** Stops a source; a clip still loading for it must not start it again once it is in. */
+  private stopSource(s: SoundSource): void {
+    this.nextTurn(s);
+    s.stop();
   }
 
   addMusicKey(name: string): void {

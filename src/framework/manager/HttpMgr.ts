@@ -1,7 +1,7 @@
 import { type HttpRequest, type HttpResponse, ports } from "../../engine/ports";
 import { scheduler } from "../../engine/scheduler";
 import { singleton } from "../base/Singleton";
-import { LogMgr } from "./LogMgr";
+import { LogMgr, safely } from "./LogMgr";
 
 /** Web requests over the engine's HTTP port. Every request calls back exactly once, failures included. */
 export class HttpMgr {
@@ -52,11 +52,7 @@ export class HttpMgr {
       if (once) return;
       once = true;
       scheduler.unscheduleAllForTarget(owner);
-      try {
-        answer(res);
-      } catch (e) {
-        LogMgr.getInstance().error("http callback failed", req.url, e);
-      }
+      safely(`http callback of ${req.url} failed`, () => answer(res));
     };
     scheduler.scheduleOnce(owner, () => finish(null), this.timeoutMs / 1000);
     ports().http.request({ ...req, timeoutMs: this.timeoutMs }, finish);

@@ -50,3 +50,13 @@ export class LogMgr {
     }
   }
 }
+
+/** Runs fn; a throw is logged under `what` and play goes on, so one failing callback stops nothing else. */
+export function safely(what: string, fn: (() => void) | undefined): void {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (e) {
+    LogMgr.getInstance().error(what, e);
+  }
+}

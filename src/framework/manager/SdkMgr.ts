@@ -6,6 +6,7 @@ import { type ChannelSettings, channelSettings, type SwitchSetting } from "../co
 import {
   type AdType,
   AppName,
+  CHANNEL_FIELDS,
   type ChannelField,
   type ChannelValues,
   Platform,
@@ -15,7 +16,7 @@ import { APPMgr } from "./APPMgr";
 import { AudioMgr } from "./AudioMgr";
 import { EventMgr } from "./EventMgr";
 import { HttpMgr, parseJsonReply } from "./HttpMgr";
-import { LogMgr } from "./LogMgr";
+import { LogMgr, safely } from "./LogMgr";
 import { PlatformManager } from "./PlatformManager";
 import { UIMgr } from "./UIMgr";
 
@@ -56,24 +57,10 @@ const SWITCH_PATH = "/getPlatformInfo";
 /** Switch ids are asked from 0 upward, at most this many. */
 const MAX_SWITCHES = 10;
 
-const OWN_FIELDS: ReadonlySet<string> = new Set<ChannelField>([
-  "h5_wechat",
-  "h5_bytedance",
-  "h5_kuaikan",
-  "h5_oppo",
-  "h5_vivo",
-  "h5_qq",
-  "android_233",
-  "android_4399",
-  "android_vivo",
-  "android_xiaomi",
-  "ios",
-]);
-
 /** The field of the switch and version tables that a channel reads. */
 export function channelField(channel: string): ChannelField {
   if (channel === Platform.GOOGLE) return "android_google";
-  return OWN_FIELDS.has(channel) ? (channel as ChannelField) : "h5_baidu";
+  return (CHANNEL_FIELDS as readonly string[]).includes(channel) ? (channel as ChannelField) : "h5_baidu";
 }
 
 /**
@@ -84,15 +71,6 @@ export function switchFromReply(replyText: string | undefined): boolean {
   const reply = parseJsonReply<unknown>(replyText);
   if (reply === null || typeof reply !== "object") return true;
   return (reply as { data?: unknown }).data === 1;
-}
-
-function safely(what: string, fn: (() => void) | undefined): void {
-  if (!fn) return;
-  try {
-    fn();
-  } catch (e) {
-    LogMgr.getInstance().error(what, e);
-  }
 }
 
 /**

@@ -17,7 +17,7 @@ import {
 } from "../configs/Appcfg";
 import { TimeUtils } from "../utils/TimeUtils";
 import { EventMgr } from "./EventMgr";
-import { LogMgr } from "./LogMgr";
+import { LogMgr, safely } from "./LogMgr";
 import { ResourceMgr } from "./ResourceMgr";
 
 export type OpenCallback = (node: Node) => void;
@@ -54,14 +54,6 @@ const TIPS_BOTTOM = 20;
 const TIPS_QUICK_MS = 200;
 const TIPS_TAPS = 20;
 const TIPS_SHOW_SECONDS = 2;
-
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    LogMgr.getInstance().error(what, e);
-  }
-}
 
 /**
  * The screen manager: opens screens by id, one at a time (later requests wait in a queue), refreshes a
@@ -211,15 +203,17 @@ export class UIMgr {
     if (kept?.isValid) {
       const parent = this.parentFor(req);
       if (!parent) return this.endOpen();
-      this.register(uiid, kept, cf);
-      safely(`init of ${uiid} failed`, () => kept.init(...req.args));
-      this.uichace.delete(uiid);
+      // Placed and taken out of the cache before its init, so a screen that closes itself there is kept
+      // (or destroyed) like any other closing screen.
       const node = kept.node;
       if (node.parent !== parent) {
         node.active = false;
         node.name = cf.name;
         parent.addChild(node);
       } else node.setSiblingIndex(-1);
+      this.uichace.delete(uiid);
+      this.register(uiid, kept, cf);
+      safely(`init of ${uiid} failed`, () => kept.init(...req.args));
       return this.show(kept, cf, req);
     }
     ResourceMgr.getInstance().loadRes(
@@ -274,6 +268,8 @@ export class UIMgr {
   }
 
   private show(ui: BaseUI, cf: ScreenRecord, req: UIOpenRequest): void {
+    // A screen may close itself in its init, or be closed by the open's callback: it is then not shown.
+    if (!this.isRegistered(ui)) return this.endOpen();
     const node = ui.node;
     ui.uid = req.uiid;
     ui.fromId = req.fromId;
@@ -290,12 +286,13 @@ export class UIMgr {
       const cb = req.cb;
       safely(`open callback of ${req.uiid} failed`, () => cb(node));
     }
+    if (!this.isRegistered(ui)) return this.endOpen();
     safely(`open announcement of ${req.uiid} failed`, () =>
       EventMgr.getInstance().emit(BaseEventName.OpenUI, req.uiid, node),
     );
     this.isopening = false;
     this.openWaiting();
-    if (node.isValid) node.active = true;
+    if (node.isValid && this.isRegistered(ui)) node.active = true;
   }
 
   private endOpen(): void {
@@ -431,6 +428,7 @@ export class UIMgr {
   closeUI(ui: BaseUI, ...args: unknown[]): void {
     if (!this.isRegistered(ui)) return;
     const uiid = ui.uid;
+    // Out of the open screens before its onClose, so a close asked again from there does nothing.
     this.unregister(ui);
     safely(`onClose of ${uiid} failed`, () => ui.onClose(...args));
     ui.isclose = true;
@@ -459,6 +457,9 @@ export class UIMgr {
   }
 
   private register(uiid: UIKey, ui: BaseUI, cf: ScreenRecord): void {
+    // Known before its init, so that a screen can close itself there.
+    ui.uid = uiid;
+    ui.layer = cf.zIndex;
     this.uistatck.set(uiid, ui);
     if (!cf.showMult) return;
     const list = this.copies.get(uiid);

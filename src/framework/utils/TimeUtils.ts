@@ -35,11 +35,15 @@ export class TimeUtils {
     return `${pad2(Math.floor(s / 3600))}:${pad2(Math.floor((s % 3600) / 60))}:${pad2(s % 60)}`;
   }
 
-  /** Stamp (seconds) of today's local midnight. */
+  /**
+   * Stamp (seconds) of today's local midnight. The zone's offset is taken at midnight, not now: on a day the
+   * clocks change they differ, and the same day would otherwise get two stamps.
+   */
   static dayStart(): number {
-    const now = TimeUtils.GetTimeBySecond();
-    const offset = ports().clock.zoneOffsetMinutes(now * 1000) * 60;
-    return localDayNumber(now) * DAY - offset;
+    const midnightUtc = localDayNumber(TimeUtils.GetTimeBySecond()) * DAY;
+    const offsetAt = (seconds: number) => ports().clock.zoneOffsetMinutes(seconds * 1000) * 60;
+    const guess = midnightUtc - offsetAt(midnightUtc);
+    return midnightUtc - offsetAt(guess);
   }
 
   /** Whole local calendar days from the day of `dayStamp` to today (0 on the same day, negative if it lies ahead). */
