@@ -105,3 +105,16 @@ describe("the common layer's start", () => {
     );
   });
 });
+
+describe("common table sorting", () => {
+  it("sorts a table only when all its records carry an id, and keeps file order otherwise", () => {
+    const m = ComDataMgr.getInstance();
+    m.initTables({ GoodsCfg: [{ id: 2 }, { id: 1 }], SignCfg: [{ id: 3 }, { name: "x" }, { id: 1 }] });
+    expect(m.data!.GoodsCfg.map((r) => r.id)).toEqual([1, 2]);
+    expect((m.data!.SignCfg as unknown as Array<{ id?: number }>).map((r) => r.id)).toEqual([
+      3,
+      undefined,
+      1,
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 import { singleton } from "../../framework/base/Singleton";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { ResourceMgr } from "../../framework/manager/ResourceMgr";
+import { sortTableById } from "../../framework/utils/tableSort";
 import {
   COM_TABLE_NAMES,
   type ComTables,
@@ -12,16 +13,6 @@ import {
 
 export const COM_TABLE_BUNDLE = "comConfigs";
 export const COM_TABLE_FILE = "GameJsonCfg";
-
-/** Tables that keep the file's order. */
-const UNSORTED = new Set(["TextCfg", "RetiredReawardCfg"]);
-
-function byId(a: unknown, b: unknown): number {
-  const ia = (a as { id?: unknown })?.id;
-  const ib = (b as { id?: unknown })?.id;
-  if (typeof ia !== "number" || typeof ib !== "number") return 0;
-  return ia - ib;
-}
 
 /** Store of the common tables (goods, lottery, sign-in). Readers look records up by position (id - 1). */
 export class ComDataMgr {
@@ -45,7 +36,7 @@ export class ComDataMgr {
     });
   }
 
-  /** Takes the parsed file, sorts every table by id and keeps it. */
+  /** Takes the parsed file, sorts the tables whose records all carry an id, and keeps it. */
   initTables(json: unknown): void {
     const file =
       json && typeof json === "object" && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
@@ -55,7 +46,7 @@ export class ComDataMgr {
         LogMgr.getInstance().error("common table is not a list", name);
         continue;
       }
-      tables[name] = UNSORTED.has(name) ? rows : [...rows].sort(byId);
+      tables[name] = sortTableById(name, rows);
     }
     for (const name of COM_TABLE_NAMES) {
       if (!tables[name]) {

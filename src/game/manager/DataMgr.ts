@@ -1,6 +1,7 @@
 import { singleton } from "../../framework/base/Singleton";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { ResourceMgr } from "../../framework/manager/ResourceMgr";
+import { sortTableById } from "../../framework/utils/tableSort";
 import type {
   ChapterRow,
   ChapterSegment,
@@ -30,9 +31,6 @@ import { RestsMgr } from "./RestsMgr";
 
 export const GAME_TABLE_BUNDLE = "configs";
 export const GAME_TABLE_FILE = "GameJsonCfg";
-
-/** Tables that keep the file's order whatever they hold. */
-const UNSORTED = new Set(["TextCfg", "RetiredReawardCfg"]);
 
 const ITEM_SEP = ";";
 const GROUP_SEP = "|";
@@ -117,7 +115,7 @@ export class DataMgr {
         const records = rows.filter(isRow);
         if (records.length !== rows.length)
           log.error("main tables: table has records that are not objects", name);
-        tables[name] = sortById(name, records);
+        tables[name] = sortTableById(name, records);
       }
     }
     this.data = tables as unknown as GameTables;
@@ -400,14 +398,4 @@ export class DataMgr {
       return { goodsId: this.num(where, g), num: this.num(where, n) };
     });
   }
-}
-
-/**
- * Sorts a table by id when every record carries a numeric id; the sort is stable, so records sharing an
- * id keep the file's order. A table with records lacking an id keeps the file's order, since sorting it
- * would scramble the records that readers find by position.
- */
-function sortById(name: string, rows: Row[]): Row[] {
-  if (UNSORTED.has(name) || !rows.every((r) => typeof r.id === "number")) return rows;
-  return [...rows].sort((a, b) => (a.id as number) - (b.id as number));
 }
