@@ -64,6 +64,10 @@ export abstract class Asset {
   get isValid(): boolean {
     return true;
   }
+  /** The asset's name: the end of its path. */
+  get name(): string {
+    return this.path.slice(this.path.lastIndexOf("/") + 1);
+  }
 }
 
 export class JsonAsset extends Asset {
@@ -83,10 +87,6 @@ export class SpriteFrame extends Asset {
   ) {
     super();
   }
-  /** The frame's name: the last part of its path. */
-  get name(): string {
-    return this.path.slice(this.path.lastIndexOf("/") + 1);
-  }
 }
 
 export class AudioClip extends Asset {
@@ -96,9 +96,6 @@ export class AudioClip extends Asset {
     readonly url: string,
   ) {
     super();
-  }
-  get name(): string {
-    return this.path.slice(this.path.lastIndexOf("/") + 1);
   }
 }
 
@@ -111,9 +108,6 @@ export class SkeletonData extends Asset {
   ) {
     super();
   }
-  get name(): string {
-    return this.path.slice(this.path.lastIndexOf("/") + 1);
-  }
 }
 
 export type PrefabBuilder = () => Node;
@@ -122,9 +116,6 @@ export class Prefab extends Asset {
   readonly kind = "prefab";
   constructor(readonly build: PrefabBuilder) {
     super();
-  }
-  get name(): string {
-    return this.path.slice(this.path.lastIndexOf("/") + 1);
   }
 }
 
@@ -138,6 +129,8 @@ const kindOf = new Map<AssetClass, AssetKind>([
   [SkeletonData, "skeleton"],
   [Prefab, "prefab"],
 ]);
+
+const ALL_KINDS: readonly AssetKind[] = ["prefab", "image", "json", "audio", "skeleton"];
 
 const prefabRegistry = new Map<string, Map<string, PrefabBuilder>>();
 
@@ -194,7 +187,7 @@ export class Bundle {
 
   /** A loaded asset, or nothing. */
   get<T extends Asset>(path: string, type?: AssetClass<T>): T | null {
-    const kinds: AssetKind[] = type ? [kindOf.get(type)!] : ["prefab", "image", "json", "audio", "skeleton"];
+    const kinds = type ? [kindOf.get(type)!] : ALL_KINDS;
     for (const k of kinds) {
       const a = this.cache.get(this.key(path, k));
       if (a) return a as T;
@@ -314,7 +307,7 @@ export class Bundle {
 
   /** Drops a loaded asset from the cache; the next load makes it again. */
   release(path: string, type?: AssetClass): void {
-    const kinds: AssetKind[] = type ? [kindOf.get(type)!] : ["prefab", "image", "json", "audio", "skeleton"];
+    const kinds = type ? [kindOf.get(type)!] : ALL_KINDS;
     for (const k of kinds) this.cache.delete(this.key(path, k));
   }
 
@@ -331,6 +324,7 @@ export class Bundle {
 export class AssetManager {
   private bundles = new Map<string, Bundle>();
   private waiting = new Map<string, Array<(err: Error | null, b?: Bundle) => void>>();
+  private generation = 0;
   source: AssetSource | null = null;
   defer: Defer = (fn) => setTimeout(fn, 0);
 
@@ -350,29 +344,26 @@ export class AssetManager {
       return;
     }
     this.waiting.set(name, [cb]);
-    const finish = (err: Error | null, b?: Bundle) => {
-      const cbs = this.waiting.get(name) ?? [];
+    const generation = this.generation;
+    const settle = (err: Error | null, index?: BundleIndex) => {
+      const cbs = this.waiting.get(name);
+      // After a reset whoever asked is gone, and the index may be another source's.
+      if (generation !== this.generation || !cbs) return;
       this.waiting.delete(name);
-      for (const f of cbs) f(err, b);
+      // A bundle of prefabs alone (they are code) needs no index of files.
+      const b = index
+        ? this.add(name, index)
+        : prefabRegistry.has(name)
+          ? this.add(name, { entries: [] })
+          : null;
+      for (const f of cbs) {
+        if (b) f(null, b);
+        else f(err ?? new Error(`no bundle ${name}`));
+      }
     };
-    const hasPrefabs = prefabRegistry.has(name);
-    if (!this.source) {
-      this.defer(() =>
-        hasPrefabs
-          ? finish(null, this.add(name, { entries: [] }))
-          : finish(new Error("no asset source installed")),
-      );
-      return;
-    }
-    this.source.loadIndex(name, (err, index) => {
-      this.defer(() => {
-        if (err || !index) {
-          if (hasPrefabs) return finish(null, this.add(name, { entries: [] }));
-          return finish(err ?? new Error(`no bundle ${name}`));
-        }
-        finish(null, this.add(name, index));
-      });
-    });
+    const source = this.source;
+    if (!source) this.defer(() => settle(new Error("no asset source installed")));
+    else source.loadIndex(name, (err, index) => this.defer(() => settle(err, err ? undefined : index)));
   }
 
   private add(name: string, index: BundleIndex): Bundle {
@@ -390,6 +381,7 @@ export class AssetManager {
   reset(): void {
     this.bundles.clear();
     this.waiting.clear();
+    this.generation++;
   }
 }
 

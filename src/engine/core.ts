@@ -97,7 +97,9 @@ export class Node extends EventTarget {
   }
 
   insertChild(child: Node, index: number): void {
-    if (child === this) throw new Error("a node cannot be its own child");
+    // A loop in the tree would hang every walk over it.
+    for (let p: Node | null = this; p; p = p._parent)
+      if (p === child) throw new Error(`node ${child.name} cannot go under itself or its own descendant`);
     if (child._destroyed) throw new Error(`cannot add destroyed node ${child.name}`);
     if (child._parent) child._detach();
     const i = Math.max(0, Math.min(index, this._children.length));
@@ -163,9 +165,9 @@ export class Node extends EventTarget {
   /** A descendant by relative path ("lockBtn/ad"); inactive nodes are found too. */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const part of path.split("/")) {
-      if (!part) continue;
-      n = n.getChildByName(part);
+    for (const name of path.split("/")) {
+      if (!name) continue;
+      n = n.getChildByName(name);
       if (!n) return null;
     }
     return n;
@@ -200,13 +202,13 @@ export class Node extends EventTarget {
 
   /** Path from the scene root, for logs and reports. */
   get path(): string {
-    const parts: string[] = [];
+    const names: string[] = [];
     let n: Node | null = this;
     while (n?._parent) {
-      parts.unshift(n.name);
+      names.unshift(n.name);
       n = n._parent;
     }
-    return parts.join("/");
+    return names.join("/");
   }
 
   // ---- activity --------------------------------------------------------------------------------
@@ -230,9 +232,8 @@ export class Node extends EventTarget {
   _setActiveInHierarchy(on: boolean): void {
     if (this._activeInHierarchy === on) return;
     this._activeInHierarchy = on;
-    const comps = this._components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
+    // A hook may add or remove components: walk the list as it stood, so that none is skipped.
+    for (const c of [...this._components]) {
       if (on) c._activate();
       else c._deactivate();
       // A hook may have deactivated or destroyed us.
@@ -245,8 +246,7 @@ export class Node extends EventTarget {
     }
   }
 
-  /** Marks the node as the running scene's root (director only). */
-  /** @internal */
+  /** @internal Marks the node as the running scene's root (director only). */
   _setAsRoot(on: boolean): void {
     if (on) {
       this._active = true;
@@ -272,7 +272,12 @@ export class Node extends EventTarget {
     this._components = [];
     scheduler.unscheduleAllForTarget(this);
     this.clearListeners();
-    this._touchCount = 0;
+    // Still attached here: the ancestors must forget this node's touch listeners, or hit tests keep
+    // descending into branches that have none.
+    if (this._ownTouch) {
+      this._ownTouch = false;
+      this._addTouchCount(-1);
+    }
   }
 
   // ---- components ------------------------------------------------------------------------------
@@ -488,8 +493,10 @@ export class Node extends EventTarget {
       ay = ax.y;
       ax = ax.x;
     }
+    const ny = ay ?? this._ay;
+    if (ax === this._ax && ny === this._ay) return;
     this._ax = ax;
-    this._ay = ay ?? this._ay;
+    this._ay = ny;
     this.renderVersion++;
   }
 
@@ -575,11 +582,6 @@ export class Node extends EventTarget {
       n = n._parent;
     }
   }
-
-  /** Touch listeners of this node for a type (the touch system delivers through these). */
-  touchListeners(type: string) {
-    return this.listenersOf(type);
-  }
 }
 
 /** A scene's root node. */
@@ -589,7 +591,7 @@ export class Scene extends Node {
   }
 }
 
-const hooksCache = new Map<object, { update: boolean; start: boolean; lateUpdate: boolean }>();
+const hooksCache = new Map<object, { update: boolean; lateUpdate: boolean }>();
 
 /**
  * Base of every component. The engine's internal steps guard "once only" and do the bookkeeping, then call
@@ -606,6 +608,8 @@ export class Component {
   _live = false;
   /** @internal */
   _destroyed = false;
+  /** @internal the frame loop's last walk that stepped it */
+  _pass = 0;
 
   get enabled(): boolean {
     return this._enabled;
@@ -636,7 +640,6 @@ export class Component {
       const p = Component.prototype;
       h = {
         update: this.update !== p.update,
-        start: this.start !== p.start,
         lateUpdate: this.lateUpdate !== p.lateUpdate,
       };
       hooksCache.set(ctor, h);
@@ -718,10 +721,12 @@ export class Component {
   // ---- timers ------------------------------------------------------------------------------------------
   /** Calls fn every interval seconds (first call after one interval, or after `delay`); `repeat` more times after the first. */
   schedule(fn: () => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    // A timer asked for from `onDestroy` would never be resumed nor dropped.
+    if (this._destroyed) return;
     scheduler.schedule(this, fn, interval, repeat, delay, !this._live);
   }
   scheduleOnce(fn: () => void, delay = 0): void {
-    scheduler.schedule(this, fn, 0, 0, delay, !this._live);
+    this.schedule(fn, 0, 0, delay);
   }
   unschedule(fn: () => void): void {
     scheduler.unschedule(this, fn);

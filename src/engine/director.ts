@@ -30,6 +30,7 @@ export class Director {
   private _scene: Scene | null = null;
   private queue: Array<() => void> = [];
   private stack: Node[] = [];
+  private pass = 0;
   readonly systems: FrameSystem[] = [];
   readonly touch = new TouchSystem(() => this._scene);
   readonly designSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -38,7 +39,8 @@ export class Director {
   frames = 0;
   /** Seconds of game time stepped so far. */
   time = 0;
-  private loading: string | null = null;
+  /** The scene switch asked for and not made yet, with the callbacks waiting for it. */
+  private pending: { name: string; cbs: Array<(err: Error | null) => void> } | null = null;
 
   constructor() {
     assetManager.defer = (fn) => this.post(fn);
@@ -67,21 +69,37 @@ export class Director {
   /**
    * Switches scene at the start of the next frame: the old scene's tree is destroyed, the new one built
    * and activated; then cb runs. Nodes that were never placed in the scene (preloaded screens) survive.
+   * Only the last scene asked for before the switch is built, so no screen of a scene that is left at once
+   * starts its work: asking again for the waiting scene joins its callbacks (and answers false); asking for
+   * another one takes its place, and the callbacks of the one dropped get an error.
    */
   loadScene(name: string, cb?: (err: Error | null) => void): boolean {
-    const build = this.scenes.get(name);
-    if (!build) {
+    if (!this.scenes.has(name)) {
       this.post(() => cb?.(new Error(`no scene ${name}`)));
       return false;
     }
-    if (this.loading === name) return false;
-    this.loading = name;
-    this.post(() => {
-      this.loading = null;
-      this.runScene(build());
-      cb?.(null);
-    });
+    const waiting = this.pending;
+    if (waiting?.name === name) {
+      if (cb) waiting.cbs.push(cb);
+      return false;
+    }
+    this.pending = { name, cbs: cb ? [cb] : [] };
+    if (!waiting) this.post(() => this.switchScene());
+    else if (waiting.cbs.length) {
+      const err = new Error(`scene ${waiting.name} was given up for ${name} before it loaded`);
+      this.post(() => {
+        for (const f of waiting.cbs) f(err);
+      });
+    }
     return true;
+  }
+
+  private switchScene(): void {
+    const p = this.pending;
+    if (!p) return;
+    this.pending = null;
+    this.runScene(this.scenes.get(p.name)!());
+    for (const f of p.cbs) f(null);
   }
 
   /** Replaces the running scene at once (boot and tests). */
@@ -103,10 +121,16 @@ export class Director {
     if (this.queue.length) {
       const q = this.queue;
       this.queue = [];
-      for (const fn of q) fn();
+      let i = 0;
+      try {
+        for (; i < q.length; i++) q[i]();
+      } finally {
+        // One that throws must not take the answers queued behind it along: they run next frame.
+        if (i < q.length - 1) this.queue = q.slice(i + 1).concat(this.queue);
+      }
     }
     const root = this._scene;
-    // 2. start and update, in tree order over the tree as it stood when the phase began
+    // 2. start and update, in tree order
     if (root) this.walk(root, dt, false);
     // 3. timers
     scheduler.update(dt);
@@ -118,7 +142,13 @@ export class Director {
     if (root) this.walk(root, dt, true);
   }
 
+  /**
+   * Children are read when their parent is reached, so hooks may add, move and destroy nodes as they go.
+   * Every component is stamped with the walk, so one moved under a node not reached yet is not stepped
+   * twice, and one whose list shrank under it is gone over again without skipping a neighbour.
+   */
   private walk(root: Node, dt: number, late: boolean): void {
+    const pass = ++this.pass;
     const stack = this.stack;
     stack.length = 0;
     stack.push(root);
@@ -128,17 +158,16 @@ export class Director {
       const comps = n.components;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
-        if (!c.enabledInHierarchy) continue;
+        if (c._pass === pass || !c.enabledInHierarchy) continue;
+        c._pass = pass;
         const h = c._hooks;
         if (late) {
           if (h.lateUpdate && c._started) c.lateUpdate(dt);
-          continue;
+        } else {
+          if (!c._started) c._runStart();
+          if (h.update && c.enabledInHierarchy) c.update(dt);
         }
-        if (!c._started) {
-          c._runStart();
-          if (!c.enabledInHierarchy) continue;
-        }
-        if (h.update) c.update(dt);
+        if (comps[i] !== c) i = -1;
       }
       const kids = n.children;
       for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i]);
@@ -154,7 +183,7 @@ export class Director {
     this._scene = null;
     _setSceneRoot(null);
     this.queue = [];
-    this.loading = null;
+    this.pending = null;
     scheduler.clear();
     tweenSystem.clear();
     this.systems.length = 0;

@@ -12,20 +12,23 @@ interface Entry {
 export class EventTarget {
   private _listeners: Map<string, Entry[]> | null = null;
 
+  /** A pair already listening is kept once, as it was registered. */
   on(type: string, fn: Listener, target?: unknown): Listener {
-    this._listeners ??= new Map();
-    const list = this._listeners.get(type);
-    if (list?.some((e) => e.live && e.fn === fn && e.target === target)) return fn;
-    const e = { fn, target, once: false, live: true };
-    this._listeners.set(type, list ? [...list, e] : [e]);
-    this.onListenersChanged(type);
-    return fn;
+    return this.add(type, fn, target, false);
   }
 
   once(type: string, fn: Listener, target?: unknown): Listener {
-    this.on(type, fn, target);
-    const list = this._listeners!.get(type)!;
-    list[list.length - 1].once = true;
+    return this.add(type, fn, target, true);
+  }
+
+  private add(type: string, fn: Listener, target: unknown, once: boolean): Listener {
+    this._listeners ??= new Map();
+    const list = this._listeners.get(type);
+    if (list?.some((e) => e.live && e.fn === fn && e.target === target)) return fn;
+    // A new array, so that a delivery under way goes on over the list it began with.
+    const e = { fn, target, once, live: true };
+    this._listeners.set(type, list ? [...list, e] : [e]);
+    this.onListenersChanged(type);
     return fn;
   }
 
@@ -60,10 +63,6 @@ export class EventTarget {
       if (e.once) this.off(type, e.fn, e.target);
       e.fn.apply(e.target, args);
     }
-  }
-
-  protected listenersOf(type: string): readonly Entry[] {
-    return this._listeners?.get(type) ?? [];
   }
 
   protected clearListeners(): void {

@@ -40,7 +40,7 @@ function cloneNode(src: Node, map: Map<object, object>): Node {
   return n;
 }
 
-const skip = new Set(["node", "_loaded", "_started", "_live", "_destroyed"]);
+const skip = new Set(["node", "_loaded", "_started", "_live", "_destroyed", "_pass"]);
 
 function copyValue(v: unknown, map: Map<object, object>): unknown {
   if (v && typeof v === "object") {

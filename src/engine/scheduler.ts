@@ -1,3 +1,5 @@
+import { compact } from "./compact";
+
 /** Repeat count meaning "for ever". */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
@@ -12,6 +14,8 @@ interface Timer {
   paused: boolean;
   dead: boolean;
 }
+
+const alive = (t: Timer) => !t.dead;
 
 /**
  * Timers keyed by (target, function). Due timers fire oldest first, at most once each per frame; the
@@ -115,7 +119,7 @@ export class Scheduler {
       }
       t.fn.call(t.target);
     }
-    if (deadSeen) this.timers = this.timers.filter((t) => !t.dead);
+    if (deadSeen) compact(this.timers, alive);
   }
 
   clear(): void {

@@ -45,8 +45,8 @@ export class TouchEvent {
 }
 
 /**
- * Listeners registered with this target flag receive touches without swallowing them: the nodes below the
- * one hit receive the same touch too. Use: `node.on(TOUCH_START, fn, PASS_THROUGH_TARGET(this))`.
+ * A pass-through node receives touches without swallowing them: the nodes below it receive the same touch
+ * too (a layer that closes a pop-up on any tap, yet lets the tap reach the screen beneath).
  */
 const passThrough = new WeakSet<object>();
 export function markPassThrough(node: Node, on = true): void {
@@ -131,13 +131,17 @@ export class TouchSystem {
     this.owners = [];
     const delivered = new Set<Node>();
     for (const hit of this.hitList(p)) {
-      if (delivered.has(hit)) continue;
+      // An earlier delivery may have closed what lay below.
+      if (delivered.has(hit) || !hit.activeInHierarchy) continue;
       const ev = new TouchEvent(TOUCH_START, p, p, p);
       ev.target = hit;
-      // Bubble from the hit node to its ancestors.
+      // Bubble from the hit node to its ancestors, along the path as it stood at the press: a listener that
+      // closes its own screen does not keep the touch from the nodes above.
+      const path: Node[] = [];
+      for (let n: Node | null = hit; n; n = n.parent) if (n._ownTouch && !delivered.has(n)) path.push(n);
       let swallow = false;
-      for (let n: Node | null = hit; n; n = n.parent) {
-        if (!n._ownTouch || delivered.has(n)) continue;
+      for (const n of path) {
+        if (!n.isValid) continue;
         delivered.add(n);
         this.owners.push(n);
         if (!isPassThrough(n)) swallow = true;

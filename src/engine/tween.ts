@@ -1,3 +1,4 @@
+import { compact } from "./compact";
 import { type EasingFn, type EasingName, resolveEasing } from "./easing";
 import { Vec2 } from "./math";
 
@@ -15,10 +16,22 @@ export interface TweenOpts {
 }
 
 interface Action {
+  /** Back to its beginning (the next cycle of a repeat). */
   reset(): void;
   /** Advances by dt; answers the unused time when finished (>= 0), or -1 while running. */
   step(dt: number): number;
 }
+
+/** One run of a tween: stopping or starting the tween again halts the run it had. */
+interface Run {
+  halted: boolean;
+}
+
+/**
+ * Each step of a chain is kept as a maker of its action, so that every start (and every place a tween is
+ * embedded) gets actions of its own: a tween started again, or put twice in a sequence, plays in full.
+ */
+type Step = (run: Run) => Action;
 
 type Props = Record<string, unknown>;
 type Pt = { x: number; y: number };
@@ -31,6 +44,7 @@ class Interval implements Action {
   private elapsed = 0;
   private begun = false;
   constructor(
+    private run: Run,
     readonly duration: number,
     private begin: () => void,
     private apply: (ratio: number) => void,
@@ -40,6 +54,8 @@ class Interval implements Action {
     this.begun = false;
   }
   step(dt: number): number {
+    // A step that stopped or restarted its own tween ends the run here, leaving the steps after it alone.
+    if (this.run.halted) return -1;
     if (!this.begun) {
       this.begun = true;
       this.begin();
@@ -127,17 +143,27 @@ class Repeat implements Action {
   }
 }
 
+function sequenceOf(steps: readonly Step[]): Step {
+  return (run) => new Sequence(steps.map((s) => s(run)));
+}
+
+function instant(fn: () => void): Step {
+  return (run) => new Interval(run, 0, noop, fn);
+}
+
+function noop(): void {}
+
 export class Tween<T extends object = object> {
-  private actions: Action[] = [];
+  private steps: Step[] = [];
   private root: Action | null = null;
-  private _running = false;
+  private run: Run | null = null;
   private _paused = false;
   private _onStop: (() => void) | null = null;
 
   constructor(readonly target: T) {}
 
   get running(): boolean {
-    return this._running;
+    return this.run !== null;
   }
 
   to(duration: number, props: Props, opts?: TweenOpts): this {
@@ -152,10 +178,12 @@ export class Tween<T extends object = object> {
     const ease = resolveEasing(opts?.easing);
     const target = this.target as Record<string, unknown>;
     const keys = Object.keys(props);
-    const from: unknown[] = [];
-    const to: unknown[] = [];
-    this.actions.push(
-      new Interval(
+    this.steps.push((run) => {
+      // Where each value starts and ends, read when the step begins.
+      const from: unknown[] = [];
+      const to: unknown[] = [];
+      return new Interval(
+        run,
         duration,
         () => {
           for (let i = 0; i < keys.length; i++) {
@@ -186,8 +214,8 @@ export class Tween<T extends object = object> {
           opts?.onUpdate?.(this.target, ratio);
           if (ratio >= 1) opts?.onComplete?.(this.target);
         },
-      ),
-    );
+      );
+    });
     return this;
   }
 
@@ -195,9 +223,10 @@ export class Tween<T extends object = object> {
   bezierTo(duration: number, c1: Pt, c2: Pt, end: Pt, opts?: TweenOpts): this {
     const ease = resolveEasing(opts?.easing);
     const target = this.target as unknown as { position: Pt };
-    let p0: Pt = { x: 0, y: 0 };
-    this.actions.push(
-      new Interval(
+    this.steps.push((run) => {
+      let p0: Pt = { x: 0, y: 0 };
+      return new Interval(
+        run,
         duration,
         () => {
           p0 = { x: target.position.x, y: target.position.y };
@@ -210,74 +239,57 @@ export class Tween<T extends object = object> {
           target.position = new Vec2(x, y);
           opts?.onUpdate?.(this.target, ratio);
         },
-      ),
-    );
+      );
+    });
     return this;
   }
 
   set(props: Props): this {
     const target = this.target as Record<string, unknown>;
-    this.actions.push(
-      new Interval(
-        0,
-        () => {},
-        () => Object.assign(target, props),
-      ),
-    );
+    this.steps.push(instant(() => Object.assign(target, props)));
     return this;
   }
 
   delay(duration: number): this {
-    this.actions.push(
-      new Interval(
-        duration,
-        () => {},
-        () => {},
-      ),
-    );
+    this.steps.push((run) => new Interval(run, duration, noop, noop));
     return this;
   }
 
   call(fn: (target: T) => void): this {
-    this.actions.push(
-      new Interval(
-        0,
-        () => {},
-        () => fn(this.target),
-      ),
-    );
+    this.steps.push(instant(() => fn(this.target)));
     return this;
   }
 
   /** Runs other tweens' steps one after another (on their own targets). */
   sequence(...tweens: Tween<object>[]): this {
-    this.actions.push(new Sequence(tweens.map((t) => t.build())));
+    const inner = tweens.map((t) => t.whole());
+    this.steps.push((run) => new Sequence(inner.map((s) => s(run))));
     return this;
   }
 
   /** Runs other tweens' steps side by side; done when the longest is. */
   parallel(...tweens: Tween<object>[]): this {
-    this.actions.push(new Parallel(tweens.map((t) => t.build())));
+    const inner = tweens.map((t) => t.whole());
+    this.steps.push((run) => new Parallel(inner.map((s) => s(run))));
     return this;
   }
 
   /** Appends another tween's steps (not named `then`, which would make tweens look like promises). */
   append(other: Tween<object>): this {
-    this.actions.push(other.build());
+    this.steps.push(other.whole());
     return this;
   }
 
   /** Groups every step so far into one, so `repeat` can repeat them all. */
   union(): this {
-    const seq = new Sequence(this.actions);
-    this.actions = [seq];
+    this.steps = [this.whole()];
     return this;
   }
 
   /** Repeats the given tween n times, or the last step when none is given. */
   repeat(times: number, embed?: Tween<object>): this {
-    const inner = embed ? embed.build() : this.actions.pop();
-    if (inner) this.actions.push(new Repeat(inner, times));
+    const inner = embed ? embed.whole() : this.steps.pop();
+    if (inner) this.steps.push((run) => new Repeat(inner(run), times));
     return this;
   }
 
@@ -285,23 +297,25 @@ export class Tween<T extends object = object> {
     return this.repeat(Number.POSITIVE_INFINITY, embed);
   }
 
-  /** @internal the steps as one action */
-  build(): Action {
-    return new Sequence(this.actions.slice());
+  /** The steps so far as one (later additions to this tween do not change it). */
+  private whole(): Step {
+    return sequenceOf(this.steps.slice());
   }
 
   start(): this {
-    if (this._running) tweenSystem.remove(this);
-    this.root = this.build();
-    this._running = true;
+    if (this.run) {
+      this.run.halted = true;
+      tweenSystem.remove(this);
+    }
+    this.run = { halted: false };
+    this.root = this.whole()(this.run);
     this._paused = false;
     tweenSystem.add(this);
     return this;
   }
 
   stop(): this {
-    if (!this._running) return this;
-    this._running = false;
+    if (!this.halt()) return this;
     tweenSystem.remove(this);
     this._onStop?.();
     return this;
@@ -323,17 +337,32 @@ export class Tween<T extends object = object> {
     return this;
   }
 
-  /** @internal */
+  /** Ends the current run; answers whether there was one. */
+  private halt(): boolean {
+    const run = this.run;
+    if (!run) return false;
+    run.halted = true;
+    this.run = null;
+    this.root = null;
+    return true;
+  }
+
+  /** @internal one frame of the tween; false once it is over */
   _step(dt: number): boolean {
-    if (this._paused) return true;
-    const t = this.target as { isValid?: boolean };
-    if (t.isValid === false) {
-      this._running = false;
+    const run = this.run;
+    if (!run) return false;
+    // Checked before the pause, so that a paused tween does not outlive its target.
+    if ((this.target as { isValid?: boolean }).isValid === false) {
+      this.halt();
+      this._onStop?.();
       return false;
     }
+    if (this._paused) return true;
     const r = this.root!.step(dt);
+    // Stopped or started again by one of its own steps: that has already taken it out of the list.
+    if (run.halted) return false;
     if (r >= 0) {
-      this._running = false;
+      this.halt();
       return false;
     }
     return true;
@@ -344,8 +373,11 @@ export class Tween<T extends object = object> {
   }
 }
 
+const isTween = (t: Tween<object> | null) => t !== null;
+
 export class TweenSystem {
-  private list: Tween<object>[] = [];
+  /** Holes (null) stand where tweens left during a step; they are closed after it. */
+  private list: Array<Tween<object> | null> = [];
   private stepping = false;
 
   add(t: Tween<object>): void {
@@ -355,7 +387,7 @@ export class TweenSystem {
   remove(t: Tween<object>): void {
     const i = this.list.indexOf(t);
     if (i >= 0) {
-      if (this.stepping) this.list[i] = null as unknown as Tween<object>;
+      if (this.stepping) this.list[i] = null;
       else this.list.splice(i, 1);
     }
   }
@@ -381,12 +413,12 @@ export class TweenSystem {
         continue;
       }
       if (!t._step(dt)) {
-        if (this.list[i] === t) this.list[i] = null as unknown as Tween<object>;
+        if (this.list[i] === t) this.list[i] = null;
         holes = true;
       }
     }
     this.stepping = false;
-    if (holes) this.list = this.list.filter((t) => t);
+    if (holes) compact(this.list, isTween);
   }
 
   clear(): void {

@@ -9,7 +9,7 @@ import {
   registerPrefab,
   scheduler,
 } from "../../src/engine";
-import { assetManager, JsonAsset, Prefab } from "../../src/engine/assets";
+import { assetManager, type BundleIndex, JsonAsset, Prefab } from "../../src/engine/assets";
 import { HeadlessDriver } from "../../src/engine/headless/driver";
 
 let drv: HeadlessDriver;
@@ -57,6 +57,15 @@ describe("nodes", () => {
     expect(Node.find("Canvas/nothing")).toBeNull();
   });
 
+  it("refuses to put a node under itself or its own descendant", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    a.addChild(b);
+    expect(() => a.addChild(a)).toThrow("cannot go under itself");
+    expect(() => b.addChild(a)).toThrow("cannot go under itself");
+    expect([a.parent, b.parent]).toEqual([null, a]);
+  });
+
   it("orders siblings by zIndex, stable for equal values", () => {
     const p = new Node("p");
     const names = ["a", "b", "c", "d"];
@@ -69,6 +78,20 @@ describe("nodes", () => {
     expect(p.sortedChildren().map((n) => n.name)).toEqual(["b", "d", "a", "c"]);
     p.getChildByName("d")!.zIndex = 9;
     expect(p.sortedChildren().map((n) => n.name)).toEqual(["b", "a", "c", "d"]);
+  });
+
+  it.each([
+    ["position", (n: Node) => n.setPosition(n.x, n.y)],
+    ["scale", (n: Node) => n.setScale(n.scaleX, n.scaleY)],
+    ["size", (n: Node) => n.setContentSize(n.width, n.height)],
+    ["anchor", (n: Node) => n.setAnchorPoint(n.anchorX, n.anchorY)],
+    ["opacity", (n: Node) => (n.opacity = 255)],
+    ["zIndex", (n: Node) => (n.zIndex = 0)],
+  ])("setting the %s a node already has leaves its render version alone", (_, set) => {
+    const n = new Node("n");
+    const v = n.renderVersion;
+    set(n);
+    expect(n.renderVersion).toBe(v);
   });
 
   it("clones a live tree with its components, pointing inner references at the clones", () => {
@@ -128,6 +151,35 @@ describe("scenes", () => {
     expect(oldCanvas.isValid).toBe(false);
     expect(preloaded.isValid).toBe(true);
     expect(fired).toBe(2);
+  });
+
+  it("builds only the last scene asked for before the switch, telling the one given up", () => {
+    const built: string[] = [];
+    for (const name of ["one", "two"])
+      director.registerScene(name, () => {
+        built.push(name);
+        return newScene(name);
+      });
+    const told: string[] = [];
+    const tell = (who: string) => (err: Error | null) => told.push(`${who}:${err ? "given up" : "ok"}`);
+    expect(director.loadScene("one", tell("one"))).toBe(true);
+    expect(director.loadScene("two", tell("two"))).toBe(true);
+    expect(director.loadScene("two", tell("two again"))).toBe(false);
+    drv.step();
+    expect(built).toEqual(["two"]);
+    expect(told).toEqual(["two:ok", "two again:ok", "one:given up"]);
+    expect(director.scene!.name).toBe("two");
+  });
+
+  it("a queued callback that throws leaves the ones behind it for the next frame", () => {
+    const ran: string[] = [];
+    director.post(() => {
+      throw new Error("a faulty handler");
+    });
+    director.post(() => ran.push("reply"));
+    expect(() => drv.step()).toThrow("a faulty handler");
+    drv.step();
+    expect(ran).toEqual(["reply"]);
   });
 });
 
@@ -203,6 +255,17 @@ describe("assets", () => {
     drv.advance(0.1);
     expect(first!.children.map((c) => c.name)).toEqual(["bg", "root"]);
     expect(count).toBe(1);
+  });
+
+  it("drops a bundle whose index arrives after a reset", () => {
+    let answer: ((err: Error | null, index?: BundleIndex) => void) | null = null;
+    assetManager.source = { loadIndex: (_b, cb) => (answer = cb), loadText: () => {}, url: (_b, f) => f };
+    let called = false;
+    assetManager.loadBundle("late", () => (called = true));
+    assetManager.reset();
+    answer!(null, { entries: [] });
+    drv.advance(0.1);
+    expect([called, assetManager.getBundle("late")]).toEqual([false, null]);
   });
 });
 

@@ -69,6 +69,18 @@ describe("skeleton", () => {
     expect(sk.time).toBeCloseTo(0.7 - 0.6, 1);
   });
 
+  it("reports nothing more of the tracks its completion listener cleared", () => {
+    const { drv, sk, done } = skeleton();
+    sk.setCompleteListener((e) => {
+      done.push(e.animation.name);
+      sk.clearTracks();
+    });
+    sk.setAnimation(0, "jidan_1", false);
+    sk.setAnimation(1, "jidan_1", false);
+    drv.advance(1);
+    expect(done).toEqual(["jidan_1"]);
+  });
+
   it("refuses an animation the data does not have, and starts its default once data arrives", () => {
     const { canvas } = stage();
     const sk = box(canvas, "sk", 10, 10).addComponent(Skeleton);

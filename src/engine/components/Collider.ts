@@ -1,3 +1,4 @@
+import { compact } from "../compact";
 import { Component, type Node } from "../core";
 import { director, type FrameSystem } from "../director";
 import { Mat2D, Size, Vec2 } from "../math";
@@ -132,6 +133,9 @@ interface Contact {
 
 type Phase = "enter" | "stay" | "exit";
 
+const isLive = (k: Contact) => !k.dead;
+const isCollider = (c: Collider | null) => c !== null;
+
 /**
  * Finds overlapping colliders once a frame, after the tweens, and tells the components of both nodes. Off
  * until `enabled` is set. Which groups touch is the matrix set with `setCollides`; only "default" touches
@@ -139,7 +143,8 @@ type Phase = "enter" | "stay" | "exit";
  */
 export class CollisionManager implements FrameSystem {
   private _enabled = false;
-  private colliders: Collider[] = [];
+  /** Holes (null) stand where colliders left during a frame; they are closed after it. */
+  private colliders: Array<Collider | null> = [];
   private removed = false;
   private groups = new Map<string, number>([["default", 0]]);
   private matrix: number[] = [1];
@@ -217,14 +222,14 @@ export class CollisionManager implements FrameSystem {
   _remove(c: Collider): void {
     const i = this.colliders.indexOf(c);
     if (i < 0) return;
-    this.colliders[i] = null as unknown as Collider;
+    this.colliders[i] = null;
     this.removed = true;
     for (const k of this.contacts.slice()) {
       if (k.dead || (k.a !== c && k.b !== c)) continue;
       this.end(k);
       if (this._enabled) this.tell(k, "exit");
     }
-    if (!this.telling) this.compactContacts();
+    if (!this.telling) compact(this.contacts, isLive);
   }
 
   private end(k: Contact): void {
@@ -282,20 +287,11 @@ export class CollisionManager implements FrameSystem {
       }
     }
     this.telling = false;
-    this.compactContacts();
+    compact(this.contacts, isLive);
     if (this.removed) {
-      let w = 0;
-      for (const c of this.colliders) if (c) this.colliders[w++] = c;
-      this.colliders.length = w;
+      compact(this.colliders, isCollider);
       this.removed = false;
     }
-  }
-
-  private compactContacts(): void {
-    const list = this.contacts;
-    let w = 0;
-    for (let r = 0; r < list.length; r++) if (!list[r].dead) list[w++] = list[r];
-    list.length = w;
   }
 
   private tell(k: Contact, phase: Phase): void {

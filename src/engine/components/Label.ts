@@ -1,7 +1,7 @@
 import { Component, Node } from "../core";
 import { Color } from "../math";
 import { TextBase } from "./TextBase";
-import { breakLines, measureText, splitPieces, type TextPiece } from "./text";
+import { breakLines, measureText, splitTokens, type TextToken } from "./text";
 
 export type { HorizontalAlign } from "./TextBase";
 export type VerticalAlign = "top" | "center" | "bottom";
@@ -112,9 +112,9 @@ export class Label extends TextBase {
     const bold = this._bold;
     const family = this._fontFamily;
     const measure = (t: string) => measureText(t, fontSize, bold, family);
-    const pieces: TextPiece[] = [];
-    splitPieces(this._string, 0, measure, pieces);
-    const lines = breakLines(pieces, maxWidth, measure);
+    const tokens: TextToken[] = [];
+    splitTokens(this._string, 0, measure, tokens);
+    const lines = breakLines(tokens, maxWidth, measure);
     this.lines = lines.map((l) => l.map((p) => p.text).join(""));
     this.lineWidths = lines.map((l) => l.reduce((w, p) => w + p.width, 0));
     this.actualFontSize = fontSize;

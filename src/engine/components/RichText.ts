@@ -1,6 +1,6 @@
 import { Color } from "../math";
 import { TextBase } from "./TextBase";
-import { breakLines, measureText, splitPieces, type TextPiece } from "./text";
+import { breakLines, measureText, splitTokens, type TextToken } from "./text";
 
 /** How a run of rich text is drawn; a null colour is the node's colour. */
 export interface RichStyle {
@@ -18,7 +18,7 @@ export interface RichRun {
   style: RichStyle;
 }
 
-/** A piece of one line in one style, `x` from the left edge of the node. */
+/** A stretch of one line in one style, `x` from the left edge of the node. */
 export interface RichSegment {
   text: string;
   x: number;
@@ -190,12 +190,12 @@ export class RichText extends TextBase {
     const runs = parseRichText(this._string, this._fontSize);
     const family = this._fontFamily;
     const measure = (t: string, i: number) => measureText(t, runs[i].style.size, runs[i].style.bold, family);
-    const pieces: TextPiece[] = [];
-    for (let i = 0; i < runs.length; i++) splitPieces(runs[i].text, i, measure, pieces);
+    const tokens: TextToken[] = [];
+    for (let i = 0; i < runs.length; i++) splitTokens(runs[i].text, i, measure, tokens);
     const ratio = this.lineRatio();
     const lines: RichLine[] = [];
     let y = 0;
-    for (const pl of breakLines(pieces, this._maxWidth, measure)) {
+    for (const pl of breakLines(tokens, this._maxWidth, measure)) {
       const line: RichLine = { y, width: 0, height: this._fontSize * ratio, segments: [] };
       for (const p of pl) {
         const style = runs[p.style].style;

@@ -31,7 +31,7 @@ export function motionOf(animation: string): SkeletonMotion {
   return "other";
 }
 
-/** The character an animation belongs to: the part of its name before the first "_" ("01_idle" → "01"). */
+/** The character an animation belongs to: its name up to the first "_" ("01_idle" → "01"). */
 export function characterOf(animation: string): string {
   const i = animation.indexOf("_");
   return i < 0 ? animation : animation.slice(0, i);
@@ -160,9 +160,9 @@ export class Skeleton extends Component {
 
   override update(dt: number): void {
     if (this.paused) return;
-    const tracks = this._tracks;
-    for (let i = 0; i < tracks.length; i++) {
-      const e = tracks[i];
+    // Read afresh each time: a completion listener may clear the tracks or set new data.
+    for (let i = 0; i < this._tracks.length; i++) {
+      const e = this._tracks[i];
       if (e) this.advance(i, e, dt * this.timeScale * e.timeScale);
     }
   }

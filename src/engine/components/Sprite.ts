@@ -11,7 +11,7 @@ export type FillType = "horizontal" | "vertical" | "radial";
  * A picture on the node.
  *
  * Drawing: `spriteFrame` (nothing when null) stretched over the node's content rectangle, tinted by the node's
- * colour and opacity. With `type` "filled" only part shows: "horizontal" from the left edge at `fillStart`
+ * colour and opacity. With `type` "filled" only a share shows: "horizontal" from the left edge at `fillStart`
  * (0..1 of the width) across `fillRange` of the width; "vertical" the same from the bottom edge; "radial" a
  * wedge around `fillCenter` (0..1 of the size) from the angle `fillStart` × 360° (0 = +x, counter-clockwise,
  * y up) over `fillRange` × 360°.

@@ -74,24 +74,24 @@ export function measureText(text: string, fontSize: number, bold = false, fontFa
 
 // ---- line breaking ------------------------------------------------------------------------------------
 
-export type PieceKind = "word" | "space" | "newline";
+export type TokenKind = "word" | "space" | "newline";
 
-/** An unbreakable piece of text: a word, one full-width character, a run of spaces, or a line break. */
-export interface TextPiece {
+/** An unbreakable run of text: a word, one full-width character, a run of spaces, or a line break. */
+export interface TextToken {
   text: string;
   width: number;
-  kind: PieceKind;
-  /** Which style the piece is drawn in (the run of a rich text; 0 for a label). */
+  kind: TokenKind;
+  /** Which style the token is drawn in (the run of a rich text; 0 for a label). */
   style: number;
 }
 
 export type StyleMeasure = (text: string, style: number) => number;
 
 /**
- * Cuts a text into pieces: a line may break before and after any full-width character, at spaces, and at
+ * Cuts a text into tokens: a line may break before and after any full-width character, at spaces, and at
  * line breaks; a run of other characters (a word, a number) stays whole unless it alone is too wide.
  */
-export function splitPieces(text: string, style: number, measure: StyleMeasure, out: TextPiece[]): void {
+export function splitTokens(text: string, style: number, measure: StyleMeasure, out: TextToken[]): void {
   let word = "";
   let spaces = "";
   const flushWord = () => {
@@ -126,15 +126,15 @@ export function splitPieces(text: string, style: number, measure: StyleMeasure, 
 const EPS = 1e-6;
 
 /**
- * Lays pieces into lines no wider than `maxWidth` (no limit when 0 or less). Spaces where a line wraps are
+ * Lays tokens into lines no wider than `maxWidth` (no limit when 0 or less). Spaces where a line wraps are
  * dropped; a word wider than a whole line is cut between characters.
  */
 export function breakLines(
-  pieces: readonly TextPiece[],
+  tokens: readonly TextToken[],
   maxWidth: number,
   measure: StyleMeasure,
-): TextPiece[][] {
-  const lines: TextPiece[][] = [[]];
+): TextToken[][] {
+  const lines: TextToken[][] = [[]];
   let line = lines[0];
   let width = 0;
   let wrapped = false;
@@ -146,7 +146,7 @@ export function breakLines(
     wrapped = soft;
   };
   const limited = maxWidth > 0;
-  for (const p of pieces) {
+  for (const p of tokens) {
     if (p.kind === "newline") {
       newLine(false);
       continue;

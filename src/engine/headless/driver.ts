@@ -16,6 +16,7 @@ import {
   type HostPort,
   type HttpPort,
   type HttpRequest,
+  type HttpResponse,
   installPorts,
   ManualClock,
   MemoryStorage,
@@ -64,17 +65,23 @@ class FrameHttp implements HttpPort {
     for (const r of this.out) if (now - r.since < patienceMs) return true;
     return false;
   }
-  request(req: HttpRequest, cb: Parameters<HttpPort["request"]>[1]): void {
+  request(req: HttpRequest, cb: (res: HttpResponse) => void): void {
     this.sent.push({ method: req.method, url: req.url, body: req.body });
     const mark = { since: Date.now() };
     this.out.add(mark);
     let once = false;
-    this.inner.request(req, (res) => {
+    const answer = (res: HttpResponse) => {
       if (once) return;
       once = true;
       this.out.delete(mark);
       director.post(() => cb(res));
-    });
+    };
+    try {
+      this.inner.request(req, answer);
+    } catch (e) {
+      // A transport that throws (a test's handler) is a failed request, told later like any other.
+      answer({ ok: false, status: 0, text: null, error: String(e) });
+    }
   }
 }
 
@@ -127,7 +134,7 @@ export class HeadlessDriver {
     director.tick(this.dt);
   }
 
-  /** Steps simulated time synchronously (no real I/O is waited for). */
+  /** Steps simulated time synchronously, in the nearest whole number of frames (no real I/O is waited for). */
   advance(seconds: number): void {
     const n = Math.round(seconds / this.dt);
     for (let i = 0; i < n; i++) this.step();

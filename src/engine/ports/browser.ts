@@ -1,24 +1,25 @@
-import type {
-  ClockPort,
-  HostInfo,
-  HostPort,
-  HttpPort,
-  HttpRequest,
-  HttpResponse,
-  StoragePort,
-} from "./types";
+import { FetchHttp } from "./fetchHttp";
+import type { ClockPort, HostInfo, HostPort, StoragePort } from "./types";
 
-/** `localStorage`; a failed write (quota, private mode) answers false instead of throwing. */
+/**
+ * `localStorage`; a failed write (quota, private mode) answers false instead of throwing. A page that may not
+ * reach its storage at all (blocked cookies, a sandboxed frame throw on the mere access) plays on with
+ * nothing kept: every write answers false.
+ */
 export class BrowserStorage implements StoragePort {
-  constructor(private ls: Storage = window.localStorage) {}
+  private ls: Storage | null;
+  constructor(ls?: Storage) {
+    this.ls = ls ?? pageStorage();
+  }
   get(key: string): string | null {
     try {
-      return this.ls.getItem(key);
+      return this.ls?.getItem(key) ?? null;
     } catch {
       return null;
     }
   }
   set(key: string, value: string): boolean {
+    if (!this.ls) return false;
     try {
       this.ls.setItem(key, value);
       return true;
@@ -28,48 +29,32 @@ export class BrowserStorage implements StoragePort {
   }
   remove(key: string): void {
     try {
-      this.ls.removeItem(key);
+      this.ls?.removeItem(key);
     } catch {
       // nothing to do: the key stays
     }
   }
   keys(): string[] {
     try {
-      return Object.keys(this.ls);
+      return this.ls ? Object.keys(this.ls) : [];
     } catch {
       return [];
     }
   }
 }
 
-/** HTTP over `fetch`, with a time-out and exactly one callback. */
-export class BrowserHttp implements HttpPort {
-  constructor(private defaultTimeoutMs = 8000) {}
-  request(req: HttpRequest, cb: (res: HttpResponse) => void): void {
-    let done = false;
-    const ctrl = new AbortController();
-    const finish = (res: HttpResponse) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      cb(res);
-    };
-    const timer = setTimeout(() => {
-      ctrl.abort();
-      finish({ ok: false, status: 0, text: null, error: "timeout" });
-    }, req.timeoutMs ?? this.defaultTimeoutMs);
-    // A plain-text content type keeps the request "simple", so no CORS pre-flight is needed.
-    const headers: Record<string, string> = { ...(req.headers ?? {}) };
-    if (req.body !== undefined && !headers["Content-Type"])
-      headers["Content-Type"] = "text/plain;charset=UTF-8";
-    fetch(req.url, {
-      method: req.method,
-      body: req.method === "GET" ? undefined : req.body,
-      headers,
-      signal: ctrl.signal,
-    })
-      .then(async (r) => finish({ ok: r.ok, status: r.status, text: await r.text() }))
-      .catch((e: unknown) => finish({ ok: false, status: 0, text: null, error: String(e) }));
+function pageStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** HTTP over the page's `fetch`. Bodies go as plain text, which keeps a request "simple": no CORS pre-flight. */
+export class BrowserHttp extends FetchHttp {
+  constructor(defaultTimeoutMs = 8000) {
+    super(defaultTimeoutMs, "text/plain;charset=UTF-8");
   }
 }
 

@@ -45,13 +45,15 @@ export const globalCallbacks = {
   set(name: string, fn: (...args: unknown[]) => void): void {
     this.map.set(name, fn);
     // A shell evaluates "AndroidManager.videoCallback(...)": dotted names become nested objects.
-    const parts = name.split(".");
+    const path = name.split(".");
     let holder = globalThis as Record<string, unknown>;
-    for (const p of parts.slice(0, -1)) {
-      if (!holder[p] || typeof holder[p] !== "object") holder[p] = {};
+    for (const p of path.slice(0, -1)) {
+      // A holder the page already has (an object, or a class with static members) is kept.
+      const h = holder[p];
+      if (!h || (typeof h !== "object" && typeof h !== "function")) holder[p] = {};
       holder = holder[p] as Record<string, unknown>;
     }
-    holder[parts[parts.length - 1]] = fn;
+    holder[path[path.length - 1]] = fn;
   },
   get(name: string): ((...args: unknown[]) => void) | undefined {
     return this.map.get(name);
@@ -65,10 +67,10 @@ export const globalCallbacks = {
   },
   clear(): void {
     for (const name of this.map.keys()) {
-      const parts = name.split(".");
+      const path = name.split(".");
       let holder: Record<string, unknown> | undefined = globalThis as Record<string, unknown>;
-      for (const p of parts.slice(0, -1)) holder = holder?.[p] as Record<string, unknown> | undefined;
-      if (holder) delete holder[parts[parts.length - 1]];
+      for (const p of path.slice(0, -1)) holder = holder?.[p] as Record<string, unknown> | undefined;
+      if (holder) delete holder[path[path.length - 1]];
     }
     this.map.clear();
   },

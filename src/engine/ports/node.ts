@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
+import { FetchHttp } from "./fetchHttp";
 import { MemoryStorage } from "./memory";
-import type { ClockPort, HttpPort, HttpRequest, HttpResponse } from "./types";
+import type { ClockPort } from "./types";
 
 /** Storage kept in memory and optionally read from / written back to a JSON file of key -> text. */
 export class FileStorage extends MemoryStorage {
@@ -20,29 +21,8 @@ export class FileStorage extends MemoryStorage {
   }
 }
 
-/** Real HTTP over Node's fetch, with a time-out and exactly one callback. */
-export class NodeHttp implements HttpPort {
-  constructor(private defaultTimeoutMs = 8000) {}
-  request(req: HttpRequest, cb: (res: HttpResponse) => void): void {
-    let done = false;
-    const finish = (res: HttpResponse) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      cb(res);
-    };
-    const ctrl = new AbortController();
-    const timer = setTimeout(() => {
-      ctrl.abort();
-      finish({ ok: false, status: 0, text: null, error: "timeout" });
-    }, req.timeoutMs ?? this.defaultTimeoutMs);
-    const headers: Record<string, string> = { ...(req.headers ?? {}) };
-    if (req.body !== undefined && !headers["Content-Type"]) headers["Content-Type"] = "application/json";
-    fetch(req.url, { method: req.method, body: req.body, headers, signal: ctrl.signal })
-      .then(async (r) => finish({ ok: r.ok, status: r.status, text: await r.text() }))
-      .catch((e: unknown) => finish({ ok: false, status: 0, text: null, error: String(e) }));
-  }
-}
+/** Real HTTP over Node's fetch, bodies sent as JSON. */
+export class NodeHttp extends FetchHttp {}
 
 export const systemClock: ClockPort = {
   now: () => Date.now(),

@@ -14,7 +14,7 @@ export interface StoragePort {
 export interface HttpRequest {
   method: "GET" | "POST";
   url: string;
-  /** Text body (already serialised); sent with a JSON content type. */
+  /** Text body (already serialised); a GET sends none. Its content type is the transport's unless given. */
   body?: string;
   headers?: Record<string, string>;
   /** Milliseconds before the request is given up as failed. */
