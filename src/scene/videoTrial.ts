@@ -1,8 +1,7 @@
 import { ComUICF, ComUIID } from "../common/configs/ComConfig";
-import { SpriteFrame } from "../engine/assets";
 import { Button } from "../engine/components/Button";
+import { Graphics } from "../engine/components/Graphics";
 import { Label } from "../engine/components/Label";
-import { Sprite } from "../engine/components/Sprite";
 import { Component, type Scene } from "../engine/core";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, newScene } from "../engine/director";
 import { Color } from "../engine/math";
@@ -58,12 +57,13 @@ export class VideoTrial extends Component {
 export function buildVideoTrialScene(): Scene {
   const scene = newScene(VIDEO_TRIAL_SCENE);
   const canvas = child(scene, "Canvas", DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const bg = child(canvas, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  bg.addComponent(Sprite).spriteFrame = new SpriteFrame(DESIGN_WIDTH, DESIGN_HEIGHT, "");
-  bg.color = new Color(255, 240, 220);
+  const bg = child(canvas, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).addComponent(Graphics);
+  bg.fillColor = new Color(255, 240, 220);
+  bg.fillRect(-DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
   const watch = child(canvas, "watch", 0, 0, 420, 120);
-  watch.addComponent(Sprite).spriteFrame = new SpriteFrame(420, 120, "");
-  watch.color = new Color(240, 140, 90);
+  const face = watch.addComponent(Graphics);
+  face.fillColor = new Color(240, 140, 90);
+  face.fillRect(-210, -60, 420, 120);
   watch.addComponent(Button);
   label(child(watch, "label", 0, 0, 400, 100), 44, new Color(255, 255, 255), "看视频领金币");
   label(child(canvas, "coins", 0, 200, 600, 80), 40, new Color(90, 60, 40), "金币：0");
