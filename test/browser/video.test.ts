@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { describeInBrowser, firstFrame } from "./support/suite";
+import { describeInBrowser } from "./support/suite";
 
 async function clickNode(page: Page, path: string): Promise<void> {
   const p = await page.evaluate((p) => window.gameDriver!.pointOf(p), path);
@@ -15,8 +15,10 @@ async function coins(page: Page): Promise<string> {
 describeInBrowser("a rewarded video on the stand-in Android shell", (rig) => {
   it("grants only a video watched to the end, and touches come back after both", async () => {
     const { page, problems } = await rig.open("?driver&host=android&videoTrial");
-    await firstFrame(page);
-    await page.waitForFunction(() => window.gameDriver!.sceneName() === "videoTrial");
+    // the trial scene has no pictures, so wait for its scene and a few frames rather than for pictures
+    await page.waitForFunction(
+      () => window.gameDriver?.sceneName() === "videoTrial" && window.gameDriver.frames() > 5,
+    );
     expect(await coins(page)).toBe("金币：0");
 
     await clickNode(page, "Canvas/watch");
