@@ -200,3 +200,79 @@ describe("graphics masks", () => {
     expect(mask.enabledInHierarchy).toBe(true);
   });
 });
+
+describe("upright pictures and texts on whole pixels", () => {
+  /** The one picture drawn this frame: its source, and whether it went through a scaling transform. */
+  function drawn(): { src: FakeCanvas; x: unknown; y: unknown; scaled: boolean } {
+    const [call] = main.calls.filter((c) => c.op === "drawImage");
+    return {
+      src: call.args[0] as FakeCanvas,
+      x: call.args[1],
+      y: call.args[2],
+      scaled: call.args.length > 3,
+    };
+  }
+
+  function frames(n: number, each?: (i: number) => void): void {
+    for (let i = 0; i < n; i++) {
+      each?.(i);
+      frame();
+    }
+  }
+
+  it("are drawn from a copy at their device size once they have kept that size a while", () => {
+    const s = sprite(scene, "coin", "coin.svg", 100.3, 100.2);
+    s.node.setScale(0.7);
+    frame();
+    expect(drawn().scaled).toBe(true);
+    frames(12);
+    const copy = drawn();
+    // 64 units at 0.7 is 44.8 pixels; the box's top-left corner (77.9, 1211.4) lands on a whole pixel
+    expect(copy).toMatchObject({ scaled: false, x: 78, y: 1211 });
+    expect([copy.src.width, copy.src.height]).toEqual([45, 45]);
+    expect(main.calls.find((c) => c.op === "drawImage")!.t).toEqual([1, 0, 0, 1, 0, 0]);
+    frames(20, (i) => {
+      s.node.x = 100 + i * 3;
+    });
+    expect(drawn().src).toBe(copy.src);
+    expect(renderer.rc.copies.made).toBe(1);
+  });
+
+  it.each([
+    ["a quick zoom", 0.02],
+    ["a slow zoom", 0.004],
+  ])("are drawn scaled, without copies, while they grow (%s)", (_, step) => {
+    const s = sprite(scene, "coin", "coin.svg");
+    frames(60, (i) => s.node.setScale(0.5 + i * step));
+    expect(drawn().scaled).toBe(true);
+    expect(renderer.rc.copies.made).toBe(0);
+  });
+
+  it("never draw a copy of a text that has since changed", () => {
+    const n = new Node("label");
+    n.setScale(0.5);
+    scene.addChild(n);
+    const l = n.addComponent(Label);
+    l.string = "甜品";
+    frames(12);
+    const old = drawn();
+    expect(old.scaled).toBe(false);
+    l.string = "顾客";
+    frame();
+    expect(drawn().src).not.toBe(old.src);
+    frames(12);
+    expect(drawn().scaled).toBe(false);
+    expect(drawn().src).not.toBe(old.src);
+  });
+
+  it("keep a bounded set of copies of a picture drawn at many sizes, without remaking them", () => {
+    for (let i = 0; i < 12; i++)
+      sprite(scene, `s${i}`, "coin.svg", 60 + i * 50).node.setScale(0.3 + i * 0.05);
+    frames(15);
+    const made = renderer.rc.copies.made;
+    expect(made).toBeGreaterThan(0);
+    expect(made).toBeLessThan(12);
+    frames(30);
+    expect(renderer.rc.copies.made).toBe(made);
+  });
+});

@@ -8,12 +8,42 @@
 /** Largest side of a picture's bitmap, in device pixels. */
 const MAX_SIDE = 2048;
 
-export type Bitmap = HTMLCanvasElement | OffscreenCanvas;
+/** A finished bitmap to draw from. */
+export type DrawSource = HTMLCanvasElement | ImageBitmap;
+
+export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 export function makeCanvas(w: number, h: number): HTMLCanvasElement {
   const c = document.createElement("canvas");
   c.width = Math.max(1, Math.ceil(w));
   c.height = Math.max(1, Math.ceil(h));
+  return c;
+}
+
+/** One offscreen canvas paints every bitmap in turn (a new canvas and context each time costs twice as much). */
+let scratch: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/**
+ * A bitmap of w × h pixels painted once. Where the page has them it is an ImageBitmap: drawing a canvas
+ * makes the browser take a snapshot of it at every draw, a bitmap is drawn as it is.
+ */
+export function rasterise(w: number, h: number, paint: (g: Context2D) => void): DrawSource | null {
+  const cw = Math.max(1, Math.ceil(w));
+  const ch = Math.max(1, Math.ceil(h));
+  if (scratch === undefined)
+    scratch = typeof OffscreenCanvas === "function" ? new OffscreenCanvas(1, 1).getContext("2d") : null;
+  if (scratch) {
+    const off = scratch.canvas;
+    // setting the size clears the bitmap and puts the context back in its default state
+    off.width = cw;
+    off.height = ch;
+    paint(scratch);
+    return off.transferToImageBitmap();
+  }
+  const c = makeCanvas(cw, ch);
+  const g = c.getContext("2d");
+  if (!g) return null;
+  paint(g);
   return c;
 }
 
@@ -26,10 +56,10 @@ export class ImageEntry {
   width = 0;
   height = 0;
   /** The bitmap drawn from, `scale` device pixels per design unit. */
-  bitmap: HTMLCanvasElement | null = null;
+  bitmap: DrawSource | null = null;
   scale = 0;
   /** Tinted copies of the current bitmap by 0xRRGGBB. */
-  private tints = new Map<number, HTMLCanvasElement>();
+  private tints = new Map<number, DrawSource>();
 
   constructor(readonly url: string) {
     this.img = new Image();
@@ -50,38 +80,40 @@ export class ImageEntry {
    * The bitmap for drawing at `want` device pixels per design unit. Grows only (in steps of half a unit), so
    * a picture drawn at several sizes settles on its largest one instead of being redrawn back and forth.
    */
-  source(want: number): HTMLCanvasElement | null {
+  source(want: number): DrawSource | null {
     if (!this.ready) return null;
     if (this.bitmap && want <= this.scale) return this.bitmap;
     let s = Math.max(1, Math.ceil(want * 2) / 2);
     s = Math.min(s, MAX_SIDE / Math.max(this.width, this.height));
     if (this.bitmap && s <= this.scale) return this.bitmap;
-    const c = makeCanvas(this.width * s, this.height * s);
-    const g = c.getContext("2d");
-    if (!g) return null;
-    g.drawImage(this.img, 0, 0, c.width, c.height);
-    this.bitmap = c;
+    const w = Math.max(1, Math.ceil(this.width * s));
+    const h = Math.max(1, Math.ceil(this.height * s));
+    const b = rasterise(w, h, (g) => g.drawImage(this.img, 0, 0, w, h));
+    if (!b) return null;
+    this.bitmap = b;
     this.scale = s;
     this.tints.clear();
-    return c;
+    return b;
   }
 
   /** The bitmap multiplied by a colour (white is the bitmap itself). */
-  tinted(rgb: number): HTMLCanvasElement | null {
+  tinted(rgb: number): DrawSource | null {
     const base = this.bitmap;
     if (!base || rgb === 0xffffff) return base;
     const have = this.tints.get(rgb);
     if (have) return have;
-    const c = makeCanvas(base.width, base.height);
-    const g = c.getContext("2d");
-    if (!g) return base;
-    g.drawImage(base, 0, 0);
-    g.globalCompositeOperation = "multiply";
-    g.fillStyle = `#${rgb.toString(16).padStart(6, "0")}`;
-    g.fillRect(0, 0, c.width, c.height);
-    // multiply paints the transparent parts too: keep only the picture's own shape
-    g.globalCompositeOperation = "destination-in";
-    g.drawImage(base, 0, 0);
+    const w = base.width;
+    const h = base.height;
+    const c = rasterise(w, h, (g) => {
+      g.drawImage(base, 0, 0);
+      g.globalCompositeOperation = "multiply";
+      g.fillStyle = `#${rgb.toString(16).padStart(6, "0")}`;
+      g.fillRect(0, 0, w, h);
+      // multiply paints the transparent parts too: keep only the picture's own shape
+      g.globalCompositeOperation = "destination-in";
+      g.drawImage(base, 0, 0);
+    });
+    if (!c) return base;
     this.tints.set(rgb, c);
     return c;
   }

@@ -6,8 +6,12 @@
  */
 import type { Component, ComponentClass, Node } from "../core";
 import { Mat2D } from "../math";
-import { ImageCache } from "./images";
+import { type DrawSource, ImageCache } from "./images";
+import { SizedCopies } from "./snap";
 import { TextCache } from "./text";
+
+/** How far from upright (relative to its scale) a node may be and still be drawn on whole pixels. */
+const UPRIGHT = 1e-6;
 
 export interface Drawer<C extends Component = Component> {
   /** Draws the component's content; the renderer has set `rc.node`, `rc.world` and `rc.alpha`. */
@@ -53,6 +57,8 @@ export class RenderContext {
   viewScale = 1;
   readonly images = new ImageCache();
   readonly text = new TextCache();
+  /** Bitmaps at the exact pixel size upright nodes are drawn at. */
+  readonly copies = new SizedCopies();
   /** The canvas drawn to (its size, for masks that need a layer). */
   canvas!: HTMLCanvasElement;
   /** Layers for masks that cut with a picture, by nesting depth. */
@@ -74,6 +80,38 @@ export class RenderContext {
   localTransform(): void {
     const m = this.world;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /**
+   * Draws a whole bitmap over the rectangle (x, y, w, h) of the node's content box (design units, y down).
+   * An upright, unmirrored node gets it at its size in device pixels on whole pixels, which the browser
+   * copies instead of filtering (half a device pixel off at most); a turned or mirrored one gets it through
+   * its transform. `version` changes whenever `src` is painted anew in place.
+   */
+  drawInBox(src: DrawSource, version: number, x: number, y: number, w: number, h: number): void {
+    const m = this.world;
+    const sx = m.a;
+    const sy = -m.d;
+    if (sx > 0 && sy > 0 && Math.abs(m.b) <= UPRIGHT * sx && Math.abs(m.c) <= UPRIGHT * sy) {
+      const node = this.node;
+      const pw = Math.round(w * sx);
+      const ph = Math.round(h * sy);
+      const exact =
+        pw < 1 || ph < 1
+          ? null
+          : src.width === pw && src.height === ph
+            ? src
+            : this.copies.get(src, version, pw, ph);
+      if (exact) {
+        const left = x - node.anchorX * node.width;
+        const top = (1 - node.anchorY) * node.height - y;
+        this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.ctx.drawImage(exact, Math.round(sx * left + m.tx), Math.round(m.ty - sy * top));
+        return;
+      }
+    }
+    this.boxTransform();
+    this.ctx.drawImage(src, x, y, w, h);
   }
 
   /** The node's colour as 0xRRGGBB (the tint of its pictures). */
@@ -164,6 +202,7 @@ export class CanvasRenderer {
     const rc = this.rc;
     rc.ctx = ctx;
     rc.viewScale = view.scale;
+    rc.copies.nextFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";

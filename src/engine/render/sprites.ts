@@ -20,14 +20,15 @@ export function drawSprite(s: Sprite, rc: RenderContext): void {
   const src = entry.tinted(rc.rgb()) ?? base;
   const ctx = rc.ctx;
   ctx.globalAlpha = (rc.alpha * node.color.a) / 255;
-  rc.boxTransform();
   const start = s.fillStart;
   const end = s.fillType === "radial" ? start + s.fillRange : Math.min(1, start + s.fillRange);
   if (s.type !== "filled" || end - start >= 1) {
-    ctx.drawImage(src, 0, 0, w, h);
+    // pictures and their tints are made once and never painted over: version 0
+    rc.drawInBox(src, 0, 0, 0, w, h);
     return;
   }
   if (end <= start) return;
+  rc.boxTransform();
   const sw = src.width;
   const sh = src.height;
   switch (s.fillType) {

@@ -7,7 +7,7 @@ import { editBoxText, type TextRaster } from "./text";
 function blit(rc: RenderContext, r: TextRaster, x: number, y: number): void {
   const c = r.canvas;
   if (!c) return;
-  rc.ctx.drawImage(c, x - r.pad, y - r.pad, c.width / r.scale, c.height / r.scale);
+  rc.drawInBox(c, r.redraws, x - r.pad, y - r.pad, c.width / r.scale, c.height / r.scale);
 }
 
 /** Labels: the text block placed in the content rectangle by the label's alignment, cut to it when asked. */
@@ -23,9 +23,9 @@ export function drawLabel(l: Label, rc: RenderContext): void {
   const y = va === "top" ? 0 : va === "center" ? (h - r.height) / 2 : h - r.height;
   const ctx = rc.ctx;
   ctx.globalAlpha = (rc.alpha * node.color.a) / 255;
-  rc.boxTransform();
   const clip = l.overflow === "clamp" || l.overflow === "shrink";
   if (clip) {
+    rc.boxTransform();
     ctx.save();
     ctx.beginPath();
     ctx.rect(0, 0, w, h);
@@ -41,7 +41,6 @@ export function drawRichText(t: RichText, rc: RenderContext): void {
   const node = rc.node;
   const r = rc.text.rich(t, node.color, rc.pixelScale(), rc.viewScale);
   rc.ctx.globalAlpha = (rc.alpha * node.color.a) / 255;
-  rc.boxTransform();
   blit(rc, r, 0, 0);
 }
 
