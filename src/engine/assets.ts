@@ -43,6 +43,21 @@ export function parseBundleIndex(bundle: string, text: string): BundleIndex {
   }
 }
 
+/** Answers a bundle's index text through an asset source's callback: the index, or why it is unreadable. */
+export function answerIndex(
+  bundle: string,
+  text: string,
+  cb: (err: Error | null, index?: BundleIndex) => void,
+): void {
+  let index: BundleIndex;
+  try {
+    index = parseBundleIndex(bundle, text);
+  } catch (e) {
+    return cb(e as Error);
+  }
+  cb(null, index);
+}
+
 /** Bundle names are plain words: they become folder names and addresses. */
 export function isBundleName(name: string): boolean {
   return /^[A-Za-z0-9_-]+$/.test(name);

@@ -584,6 +584,15 @@ export class Node extends EventTarget {
   }
 }
 
+/** A named child at a position, with a content size: how code-built node trees are put together. */
+export function childNode(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
 /** A scene's root node. */
 export class Scene extends Node {
   constructor(name: string) {

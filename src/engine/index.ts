@@ -1,7 +1,7 @@
 /** Our small 2D scene-graph engine: the public surface the game is written against. */
 export * from "./assets";
 export * from "./components";
-export { Component, type ComponentClass, Node, Scene } from "./core";
+export { Component, type ComponentClass, childNode, Node, Scene } from "./core";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, type FrameSystem, newScene } from "./director";
 export { type EasingFn, type EasingName, easing } from "./easing";
 export { EventTarget } from "./events";

@@ -109,39 +109,30 @@ export class Mat2D {
     const d = l.b * r.c + l.d * r.d;
     const tx = l.a * r.tx + l.c * r.ty + l.tx;
     const ty = l.b * r.tx + l.d * r.ty + l.ty;
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return out.set(a, b, c, d, tx, ty);
+  }
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
   }
   copy(o: Mat2D): this {
-    this.a = o.a;
-    this.b = o.b;
-    this.c = o.c;
-    this.d = o.d;
-    this.tx = o.tx;
-    this.ty = o.ty;
-    return this;
+    return this.set(o.a, o.b, o.c, o.d, o.tx, o.ty);
   }
   invert(out = new Mat2D()): Mat2D {
     const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return out.copy(new Mat2D(0, 0, 0, 0, 0, 0));
+    if (det === 0) return out.set(0, 0, 0, 0, 0, 0);
     const a = this.d / det;
     const b = -this.b / det;
     const c = -this.c / det;
     const d = this.a / det;
     const tx = -(a * this.tx + c * this.ty);
     const ty = -(b * this.tx + d * this.ty);
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return out.set(a, b, c, d, tx, ty);
   }
   apply(x: number, y: number, out = new Vec2()): Vec2 {
     out.x = this.a * x + this.c * y + this.tx;

@@ -1,7 +1,7 @@
 /** Small builders shared by the prefabs and the scenes that are built in code. */
 import { Label } from "../engine/components/Label";
 import { Sprite } from "../engine/components/Sprite";
-import { Node } from "../engine/core";
+import { childNode, Node } from "../engine/core";
 import type { Color } from "../engine/math";
 import { ResourceMgr } from "../framework/manager/ResourceMgr";
 
@@ -9,13 +9,7 @@ import { ResourceMgr } from "../framework/manager/ResourceMgr";
 export const COVER_SIZE = 4000;
 
 /** A named child at a position, with a content size. */
-export function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
+export const child = childNode;
 
 /** A sprite stretched over the node's own size; its picture arrives later. */
 export function picture(node: Node, bundle: string, path: string): Sprite {

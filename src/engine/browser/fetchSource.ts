@@ -1,4 +1,4 @@
-import { type AssetSource, type BundleIndex, isBundleName, parseBundleIndex } from "../assets";
+import { type AssetSource, answerIndex, type BundleIndex, isBundleName } from "../assets";
 
 /** Bundle files fetched from the web server: `<base><bundle>/index.json` and the files it lists. */
 export class FetchAssetSource implements AssetSource {
@@ -20,13 +20,7 @@ export class FetchAssetSource implements AssetSource {
     if (!isBundleName(bundle)) return cb(new Error(`bad bundle name ${bundle}`));
     this.get(`${this.base}${bundle}/index.json`, (err, text) => {
       if (err || text === undefined) return cb(err ?? new Error(`no bundle ${bundle}`));
-      let index: BundleIndex;
-      try {
-        index = parseBundleIndex(bundle, text);
-      } catch (e) {
-        return cb(e as Error);
-      }
-      cb(null, index);
+      answerIndex(bundle, text, cb);
     });
   }
 

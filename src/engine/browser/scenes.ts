@@ -11,7 +11,7 @@ import { Mask } from "../components/Mask";
 import { RichText } from "../components/RichText";
 import { Skeleton } from "../components/Skeleton";
 import { Sprite } from "../components/Sprite";
-import { Component, Node } from "../core";
+import { Component, childNode, Node } from "../core";
 import { director, newScene } from "../director";
 import { Color } from "../math";
 import { tween } from "../tween";
@@ -33,13 +33,7 @@ const PICTURES = [
   "common/tpw_tp_sp3",
 ];
 
-function node(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
+const node = childNode;
 
 function solid(n: Node, hex: string, w = n.width, h = n.height): Graphics {
   const g = n.addComponent(Graphics);

@@ -6,7 +6,7 @@ import { ScrollView } from "../components/ScrollView";
 import { Skeleton } from "../components/Skeleton";
 import { Sprite } from "../components/Sprite";
 import { Widget } from "../components/Widget";
-import { Component, Node } from "../core";
+import { Component, childNode, type Node } from "../core";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, newScene } from "../director";
 import { Color } from "../math";
 import { tween } from "../tween";
@@ -24,12 +24,9 @@ export class DemoCounter extends Component {
   }
 }
 
+/** A child of a size at a position (size first reads better for the demo's layout). */
 function box(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
+  return childNode(parent, name, x, y, w, h);
 }
 
 export function buildDemoScene(): void {

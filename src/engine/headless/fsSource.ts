@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type AssetSource, type BundleIndex, isBundleName, parseBundleIndex } from "../assets";
+import { type AssetSource, answerIndex, type BundleIndex, isBundleName } from "../assets";
 
 /**
  * Bundle files read from the assets folder on disk; each bundle has an `index.json`. Reads are synchronous
@@ -18,13 +18,7 @@ export class FsAssetSource implements AssetSource {
     } catch {
       return cb(new Error(`no bundle ${bundle}`));
     }
-    let index: BundleIndex;
-    try {
-      index = parseBundleIndex(bundle, text);
-    } catch (e) {
-      return cb(e as Error);
-    }
-    cb(null, index);
+    answerIndex(bundle, text, cb);
   }
 
   loadText(bundle: string, file: string, cb: (err: Error | null, text?: string) => void): void {
