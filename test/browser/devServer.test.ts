@@ -32,20 +32,29 @@ describe.skipIf(!chromiumPath)("npm start in headless Chromium", () => {
       stdio: ["ignore", "pipe", "pipe"],
       detached: true,
     });
-    url = await new Promise<string>((resolve, reject) => {
-      let out = "";
-      const timer = setTimeout(() => reject(new Error(`npm start did not come up:\n${out}`)), 60_000);
-      const seen = (chunk: Buffer) => {
-        out += chunk.toString();
-        if (out.includes(`:${port}`)) {
-          clearTimeout(timer);
-          resolve(`http://127.0.0.1:${port}/`);
-        }
-      };
-      proc.stdout!.on("data", seen);
-      proc.stderr!.on("data", seen);
-      proc.on("exit", (code) => reject(new Error(`npm start exited with ${code}:\n${out}`)));
+    // Ready when the page answers: the server's log is for people (it is coloured under CI, for one).
+    url = `http://127.0.0.1:${port}/`;
+    let out = "";
+    let exited: number | null | undefined;
+    const keep = (chunk: Buffer) => {
+      out += chunk.toString();
+    };
+    proc.stdout!.on("data", keep);
+    proc.stderr!.on("data", keep);
+    proc.on("exit", (code) => {
+      exited = code;
     });
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      if (exited !== undefined) throw new Error(`npm start exited with ${exited}:\n${out}`);
+      if (Date.now() > deadline) throw new Error(`npm start did not come up:\n${out}`);
+      const ok = await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      );
+      if (ok) break;
+      await new Promise((r) => setTimeout(r, 250));
+    }
     browser = await launchChromium(chromiumPath!);
   }, 90_000);
 
