@@ -9,6 +9,7 @@ import { BaseEventName, LoadingProcess } from "../../src/framework/configs/Appcf
 import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { PlatformManager } from "../../src/framework/manager/PlatformManager";
+import { EventName } from "../../src/game/configs/GameConfig";
 import { TrackId } from "../../src/game/configs/TrackDataEvent";
 import { CanteenData } from "../../src/game/data/CanteenData";
 import { ChapterData } from "../../src/game/data/ChapterData";
@@ -153,6 +154,30 @@ describe("the common records hub", () => {
     expect(tasks[10]).toEqual({ id: 11, state: taskState.doing, progress: 2 });
     // Earning gold counts only for the current gold task, and task 8 is not current yet.
     expect(tasks[7]).toEqual({ id: 8, state: taskState.none, progress: 0 });
+  });
+
+  it("turns claims into chapters of the story record and task events of the tracker, kept across a restart", () => {
+    launch();
+    const task = ComPlayerMgr.getInstance().getTaskData();
+    const stories: number[] = [];
+    EventMgr.getInstance().on(EventName.AutoStoryUI, stories, () => stories.push(task.getTaskId()));
+    for (let claim = 1; claim <= 3; claim++) {
+      const cfg = task.getTaskCfg()!;
+      task.addTaskProgress(cfg.task_condition, cfg.condition_param1);
+      task.addTaskState();
+    }
+    // Claiming task 2 makes task 3 current and opens chapter 1, once.
+    expect(stories).toEqual([3]);
+    const tracked = PlatformManager.getInstance().tracked.filter((t) => t.value.includes("_task_"));
+    expect(tracked.map((t) => [t.eventKey, t.value])).toEqual([
+      ["lv", "1.0.0_task_1"],
+      ["lv", "1.0.0_task_2"],
+      ["lv", "1.0.0_task_3"],
+    ]);
+    launch();
+    const chapters = PlayerMgr.getInstance().getChapterData();
+    expect(chapters.getChatpterChatAry().map((c) => c.chapterId)).toEqual([1]);
+    expect(ComPlayerMgr.getInstance().getTaskData().getTaskId()).toBe(4);
   });
 
   it("loads its records once; a second start never calls back", () => {

@@ -113,6 +113,21 @@ describe("a screen recording", () => {
     expect(recorder.calls.at(-1)).toBe("record");
   });
 
+  it("does not take a late report of the cap's stop for the stop of the next recording", () => {
+    const s = load();
+    s.startRecord();
+    seconds(s, RECORD_CAP_SECONDS);
+    const lateReport = recorder.pendingStop;
+    s.startRecord();
+    lateReport?.("ttfile://old.mp4");
+    seconds(s, 20);
+    const stops: string[] = [];
+    expect(s.checkStop(() => stops.push(s.getSharePath()))).toBe(true);
+    recorder.reportStop();
+    // The callback comes with the new recording's own stop, and the old report leaves no trace.
+    expect(stops).toEqual(["ttfile://clip1.mp4"]);
+  });
+
   it("closes the share prompt only after a successful share", () => {
     const s = load();
     let done = 0;

@@ -32,6 +32,8 @@ export class ShareData extends BaseData<ShareRecord> {
   isStop = false;
   /** The host has reported the stop of the last recording. */
   private stopDone = false;
+  /** Counts recordings, so a stop the host reports late cannot pass for the stop of a newer one. */
+  private take = 0;
   private stopWaiters: Array<() => void> = [];
 
   createData(): ShareRecord {
@@ -53,6 +55,7 @@ export class ShareData extends BaseData<ShareRecord> {
     this.isStop = false;
     this.stopDone = false;
     this.stopWaiters = [];
+    this.take += 1;
     PlatformManager.getInstance().recordVideo(undefined, () => {});
   }
 
@@ -71,8 +74,10 @@ export class ShareData extends BaseData<ShareRecord> {
     if (!this.isStart || this.isStop) return;
     this.isStop = true;
     this.canShare = this.recordTime >= this.timeTotalStop;
+    const take = this.take;
     PlatformManager.getInstance().stopRecorderManager(undefined, (videoPath) => {
-      if (this.stopDone) return;
+      // After the cap the button is idle again, so a new recording may begin before the host reports.
+      if (take !== this.take || this.stopDone) return;
       this.stopDone = true;
       if (videoPath) {
         this.getData().path = videoPath;
