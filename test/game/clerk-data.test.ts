@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../src/engine/ports";
+import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { EventName } from "../../src/game/configs/GameConfig";
 import { ClerkID } from "../../src/game/data/ClerkData";
 import { bootRecords, names } from "./recordHarness";
@@ -79,5 +81,22 @@ describe("clerk record", () => {
     expect(back.clerk.getData()).toEqual(before);
     expect(back.clerk.getClerkIsUnlock(ClerkID.cleaner)).toBe(true);
     expect(back.clerk.getClerkIsUnlock(ClerkID.waiter1)).toBe(false);
+  });
+});
+
+describe("a stored clerk or dessert record without its list", () => {
+  it.each([
+    ["clerkdata", "{}", "clerkTbl", 5],
+    ["sweetdata", '{"sweetTbl":null,"kept":1}', "sweetTbl", 3],
+  ])("%s %s gets a new list, keeps its other fields and plays on", (word, text, list, n) => {
+    const g = bootRecords({ storage: new MemoryStorage({ [`vorle:${word}`]: text }) });
+    expect(LogMgr.getInstance().errors().join("\n")).toContain(`vorle:${word}`);
+    g.clerk.updataClerkUnlockState(ClerkID.chef);
+    g.sweet.updataSweetUnlockState(1);
+    expect(g.clerk.getClerkChefTime()).toBe(10);
+    expect(g.sweet.getSweetAllID()).toEqual([1]);
+    const { [list]: _, ...others } = JSON.parse(text);
+    expect(g.stored(word)).toEqual({ ...others, [list]: expect.any(Array) });
+    expect(g.stored(word)?.[list]).toHaveLength(n);
   });
 });

@@ -118,6 +118,16 @@ describe("gold", () => {
     ]);
   });
 
+  it("free draws stop at 0, are stored, and redraw the main screen's red dots", () => {
+    const g = bootRecords();
+    g.take();
+    g.user.addFreeDrawNum(-5);
+    expect(g.user.getFreeDrawNum()).toBe(0);
+    g.user.addFreeDrawNum("3" as unknown as number);
+    expect(g.stored("userdata")?.freeNum).toBe(3);
+    expect(g.take()).toEqual([[EventName.RefMainRed], [EventName.RefMainRed]]);
+  });
+
   it("each claim of a free offer doubles the next one", () => {
     const g = bootRecords();
     g.user.setFreeGoldNum();

@@ -69,6 +69,8 @@ export abstract class BaseData<T extends object = Record<string, unknown>> {
         if (answered) return;
         answered = true;
         const parsed = text ? this.parse(text) : undefined;
+        // The service keeps its copy, so nothing is lost by starting anew here.
+        if (text && !parsed) LogMgr.getInstance().error("service copy of record unreadable", this.gameKey);
         if (parsed) {
           this.data = parsed;
           this.initData(false);

@@ -5,7 +5,7 @@ import { EventName, GameConfig } from "../configs/GameConfig";
 import type { ClerkGradeColumn, ClerkRow } from "../configs/TableTypes";
 import { DataMgr } from "../manager/DataMgr";
 import { findById, listText, toInt } from "./cfgRead";
-import { type GradeEntry, newGradeEntries, unlockGradeEntry } from "./gradeEntries";
+import { type GradeEntry, newGradeEntries, replaceMissingEntries, unlockGradeEntry } from "./gradeEntries";
 
 /** The five clerks; the values are the `ClerkCfg` ids. */
 export enum ClerkID {
@@ -30,7 +30,8 @@ export class ClerkData extends BaseData<ClerkRecord> {
   }
 
   override initData(isNew: boolean): void {
-    if (isNew) this.saveData();
+    const rows = DataMgr.getInstance().getClerkCfg();
+    if (isNew || replaceMissingEntries(this.getData(), "clerkTbl", rows, this.gameKey)) this.saveData();
   }
 
   private entry(clerk: ClerkID): GradeEntry | undefined {

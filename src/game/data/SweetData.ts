@@ -8,7 +8,7 @@ import type { SweetRow } from "../configs/TableTypes";
 import { DataMgr } from "../manager/DataMgr";
 import { PlayerMgr } from "../manager/PlayerMgr";
 import { findById, isFragment, toInt } from "./cfgRead";
-import { type GradeEntry, newGradeEntries, unlockGradeEntry } from "./gradeEntries";
+import { type GradeEntry, newGradeEntries, replaceMissingEntries, unlockGradeEntry } from "./gradeEntries";
 
 export interface SweetRecord {
   sweetTbl: GradeEntry[];
@@ -32,7 +32,8 @@ export class SweetData extends BaseData<SweetRecord> {
   }
 
   override initData(isNew: boolean): void {
-    if (isNew) this.saveData();
+    const rows = DataMgr.getInstance().getSweetCfg();
+    if (isNew || replaceMissingEntries(this.getData(), "sweetTbl", rows, this.gameKey)) this.saveData();
   }
 
   private entry(id: number): GradeEntry | undefined {
