@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { installPorts, ManualClock } from "../../src/engine/ports";
 import { CardCheck, checkCardId, isAdultCard } from "../../src/framework/utils/idCard";
+import { Utils } from "../../src/framework/utils/Utils";
 
 const TODAY = { year: 2026, month: 1, day: 5 };
 
@@ -29,5 +31,16 @@ describe("identity-card numbers", () => {
     ["110105194912310021", false],
   ])("%s belongs to an adult today: %s", (id, adult) => {
     expect(isAdultCard(id, TODAY)).toBe(adult);
+  });
+});
+
+describe("the identity-card checks of Utils", () => {
+  it("judge age by today's local date on the game clock", () => {
+    // 16:30 UTC on 4 Jan is already 5 Jan at UTC+8: the holder born on 5 Jan 2008 has just turned 18.
+    installPorts({ clock: new ManualClock(Date.UTC(2026, 0, 4, 16, 30), 480) });
+    expect(Utils.checkAdult("310115200801055677")).toBe(true);
+    expect(Utils.isCardID("310115200801055677")).toBe(0);
+    installPorts({ clock: new ManualClock(Date.UTC(2026, 0, 4, 15, 30), 480) });
+    expect(Utils.checkAdult("310115200801055677")).toBe(false);
   });
 });

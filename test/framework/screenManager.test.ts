@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Node } from "../../src/engine/core";
+import { registerPrefab } from "../../src/engine/assets";
+import { Node } from "../../src/engine/core";
 import type { HeadlessDriver } from "../../src/engine/headless/driver";
 import {
   BaseEventName,
+  OpenAin,
   OrderLayer,
   PREVENT_CLICK_Z,
   type ScreenTable,
@@ -12,7 +14,7 @@ import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import {
   CLOSE_IN_INIT,
-  type StubScreen,
+  StubScreen,
   screen,
   screenLog,
   screenStage,
@@ -29,10 +31,24 @@ const TABLE: ScreenTable = {
   6: screen("pop", OrderLayer.pop),
   7: screen("gold", OrderLayer.gold),
   8: screen("kept", OrderLayer.main),
+  9: screen("popup", OrderLayer.pop),
   Tip: screen("tip", OrderLayer.tip, true),
   Broken: screen("broken", OrderLayer.main),
 };
-stubPrefabs(Object.fromEntries(Object.entries(TABLE).filter(([id]) => id !== "Broken")), [8]);
+stubPrefabs(Object.fromEntries(Object.entries(TABLE).filter(([id]) => id !== "Broken")), [8, 9]);
+// A kept pop-up with the opening animation, its background a little see-through.
+const POPUP_BG_OPACITY = 200;
+registerPrefab(TABLE[9]!.bundleName, TABLE[9]!.prefab, () => {
+  const n = new Node("prefab root");
+  const bg = new Node("bg");
+  bg.opacity = POPUP_BG_OPACITY;
+  n.addChild(bg);
+  n.addChild(new Node("root"));
+  const ui = n.addComponent(StubScreen);
+  ui.cache = true;
+  ui.openAniType = OpenAin.Pop;
+  return n;
+});
 
 let drv: HeadlessDriver;
 let canvas: Node;
@@ -234,6 +250,20 @@ describe("kept and preloaded instances", () => {
     expect(mgr.getUIById(8)!.node).toBe(node);
     expect(node.active).toBe(true);
     expect(screenLog).toContain("init:kept:again");
+  });
+
+  it("plays the opening animation afresh on a kept screen that opens again before its last one ended", () => {
+    mgr.openUI(9);
+    drv.advance(0.1);
+    const node = mgr.getUIById(9)!.node;
+    const [bg, root] = [node.getChildByName("bg")!, node.getChildByName("root")!];
+    expect(bg.opacity).toBeLessThan(POPUP_BG_OPACITY);
+    expect(root.scale).not.toBe(1);
+    mgr.closeById(9);
+    mgr.openUI(9);
+    settle();
+    expect(mgr.getUIById(9)!.node).toBe(node);
+    expect([bg.opacity, root.scale]).toEqual([POPUP_BG_OPACITY, 1]);
   });
 
   it("uses a preloaded instance for the first open only, even across a scene change", () => {

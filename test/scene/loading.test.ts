@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ComUICF, ComUIID } from "../../src/common/configs/ComConfig";
 import { FakeHttp, type HttpRequest } from "../../src/engine/ports";
 import { LoadingProcess } from "../../src/framework/configs/Appcfg";
@@ -126,6 +126,19 @@ describe("the start-up chain", () => {
     drv.advance(0.2);
     expect(tries).toBe(1);
     expect(drv.sceneName).toBe("main");
+  });
+
+  it("starts the reporting SDK, which on android_233 only calls back and leaves the page's reporter alone", () => {
+    const getTolm = vi.fn();
+    const page = globalThis as { sdk?: { getTolm: () => unknown } };
+    page.sdk = { getTolm };
+    try {
+      bootWith(doubles(calls, profile)).advance(0.2);
+    } finally {
+      delete page.sdk;
+    }
+    expect(LogMgr.getInstance().lines.map((l) => l.text)).toContain("初始化sdk");
+    expect(getTolm).not.toHaveBeenCalled();
   });
 
   it("signs in to the player-data service before the first step on WeChat only", () => {

@@ -1,6 +1,6 @@
 import type { Asset, SpriteFrame } from "../../engine/assets";
 import { Component, type Node } from "../../engine/core";
-import { tween } from "../../engine/tween";
+import { type Tween, tween } from "../../engine/tween";
 import { OpenAin, type UIKey } from "../configs/Appcfg";
 import { type EventHandler, EventMgr } from "../manager/EventMgr";
 import { ResourceMgr } from "../manager/ResourceMgr";
@@ -30,6 +30,9 @@ export class BaseUI extends Component {
   /** Opening animation ("打开动画"; the screen's node then holds only "bg" and "root"). */
   openAniType: OpenAin = OpenAin.None;
   resArray: Asset[] = [];
+  /** The running opening animation, and the background's own opacity taken before the first one. */
+  private popTweens: Tween<Node>[] = [];
+  private popBgOpacity: number | null = null;
 
   /** Called instead of a second open while the screen is open. */
   refreshUI(_uiid: UIKey, _fromId: UIKey, _cb?: ((node: Node) => void) | null, ..._args: unknown[]): void {}
@@ -91,16 +94,20 @@ export class BaseUI extends Component {
   /** Plays the opening animation on "root" (and "bg"); the manager calls it before the node shows. */
   openAni(): void {
     if (this.openAniType !== OpenAin.Pop) return;
+    // A kept screen may open again while its last animation still runs: that one stops, and the fade
+    // goes to the background's own opacity, not to wherever the last fade had got to.
+    for (const t of this.popTweens) t.stop();
+    this.popTweens = [];
     const root = this.node.getChildByName("root");
     const bg = this.node.getChildByName("bg");
     if (root) {
       root.scale = POP_FROM_SCALE;
-      tween(root).to(POP_TIME, { scale: 1 }, { easing: "backOut" }).start();
+      this.popTweens.push(tween(root).to(POP_TIME, { scale: 1 }, { easing: "backOut" }).start());
     }
     if (bg) {
-      const opacity = bg.opacity;
+      this.popBgOpacity ??= bg.opacity;
       bg.opacity = 0;
-      tween(bg).to(POP_TIME, { opacity }).start();
+      this.popTweens.push(tween(bg).to(POP_TIME, { opacity: this.popBgOpacity }).start());
     }
   }
 
