@@ -8,6 +8,7 @@ import {
   type VideoFailure,
   type VideoSuccess,
 } from "../../framework/manager/PlatformManager";
+import { AdConfig } from "./OtherConfigs";
 import { callbackExpression, PendingVideo, publishCallbacks } from "./shellCallbacks";
 
 /** The page-global object through which the Android shell answers. */
@@ -64,7 +65,7 @@ export class AndroidManager extends QuietAdapter {
       setSplashEnd: (flag) => this.setSplashEnd(Boolean(flag)),
     });
     const channel = PlatformManager.currentPlatform;
-    const ads = this.cfg.nativeAds[channel];
+    const ads = AdConfig(channel, this.cfg);
     if (ads) LogMgr.getInstance().debug("native advertisements of", ads.packageName);
     else LogMgr.getInstance().debug("no native advertisement configuration for", channel);
   }
