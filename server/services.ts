@@ -31,6 +31,11 @@ export interface ServicesConfig {
   /** Holiday answer; null means an ordinary day. Week day 0-6 (Sunday 0); null = today's. */
   holiday: string | null;
   week: number | null;
+  /**
+   * A reply code forced by path ("/login": -2, the player-data service not knowing the game), so that tests
+   * reach a client's refusal branches; such a reply carries no data.
+   */
+  codes: Record<string, number>;
   /** Per-service misbehaviour and delay in milliseconds. */
   misbehave: Partial<Record<ServiceName, Misbehaviour>>;
   delayMs: Partial<Record<ServiceName, number>>;
@@ -44,6 +49,7 @@ export function defaultConfig(): ServicesConfig {
     mismatchedCards: [],
     holiday: null,
     week: null,
+    codes: {},
     misbehave: {},
     delayMs: {},
   };
@@ -117,7 +123,13 @@ function makeServer(name: ServiceName, cfg: ServicesConfig, log: ServiceLogEntry
       res.writeHead(200, { "Content-Type": "text/plain" }).end("<html>not json</html>");
       return;
     }
-    const reply = handle(url.pathname, query, body) ?? { status: 404, text: "not found" };
+    const answer = handle(url.pathname, query, body);
+    const forced = cfg.codes[url.pathname];
+    const reply = !answer
+      ? { status: 404, text: "not found" }
+      : forced !== undefined
+        ? { json: { code: forced, data: null } }
+        : answer;
     res.writeHead(reply.status ?? 200, {
       "Content-Type": reply.json !== undefined ? "application/json" : "text/plain",
     });

@@ -546,7 +546,11 @@ export class Node extends EventTarget {
 
   /** Does the world point fall on this node (custom hit test, else its content rectangle)? */
   hits(world: { x: number; y: number }): boolean {
-    const p = this.convertToNodeSpaceAR(world);
+    const m = this.getWorldMatrix();
+    // Squashed to nothing (a pop-up opening from scale 0): no point maps back, so nothing is hit. Without
+    // this every point would land on the anchor and the invisible node would swallow the whole screen.
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const p = m.invert().apply(world.x, world.y);
     if (this.hitTest) return this.hitTest(p);
     const left = -this._ax * this._w;
     const bottom = -this._ay * this._h;

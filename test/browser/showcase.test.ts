@@ -140,6 +140,15 @@ describeInBrowser("the renderer in headless Chromium", (rig) => {
     expect(near(pixel(shot, 180, 5), BAR, 4)).toBe(true);
   });
 
+  it("shows a frame counter with ?fps and none without", async () => {
+    const { page } = await rig.open("?showcase&fps&driver", { width: 375, height: 667 });
+    await firstFrame(page);
+    await page.waitForFunction(() => /^\d+ fps/.test(document.getElementById("fps")?.textContent ?? ""));
+    const plain = await rig.open("?showcase&driver", { width: 375, height: 667 });
+    await firstFrame(plain.page);
+    expect(await plain.page.evaluate(() => document.getElementById("fps"))).toBeNull();
+  });
+
   it("lays an input over an edit box while it is edited and keeps what was typed", async () => {
     const { page } = await rig.open("?showcase&driver", { width: 375, height: 667 });
     await firstFrame(page);

@@ -9,7 +9,16 @@ import {
   registerPrefab,
   scheduler,
 } from "../../src/engine";
-import { assetManager, type BundleIndex, JsonAsset, Prefab } from "../../src/engine/assets";
+import {
+  type Asset,
+  AudioClip,
+  assetManager,
+  type BundleIndex,
+  JsonAsset,
+  Prefab,
+  SkeletonData,
+  SpriteFrame,
+} from "../../src/engine/assets";
 import { HeadlessDriver } from "../../src/engine/headless/driver";
 
 let drv: HeadlessDriver;
@@ -255,6 +264,46 @@ describe("assets", () => {
     drv.advance(0.1);
     expect(first!.children.map((c) => c.name)).toEqual(["bg", "root"]);
     expect(count).toBe(1);
+  });
+
+  it("answers each kind with what a headless run needs, by type, and makes a released asset anew", () => {
+    assetManager.source = {
+      loadIndex: (_b, cb) =>
+        cb(null, {
+          entries: [
+            { path: "role/baker", type: "image", file: "role/baker.svg", w: 120, h: 160 },
+            { path: "role/baker", type: "skeleton", file: "role/baker.skel.json", animations: { wave: 0.5 } },
+            { path: "tap", type: "audio", file: "tap.wav", duration: 0.25 },
+          ],
+        }),
+      loadText: (_b, _f, cb) => cb(new Error("unused")),
+      url: (b, f) => `${b}/${f}`,
+    };
+    const got: Asset[] = [];
+    let again: Asset | null = null;
+    assetManager.loadBundle("look", (_e, b) => {
+      b!.load("role/baker", SpriteFrame, (_err, a) => got.push(a!));
+      b!.load("role/baker", SkeletonData, (_err, a) => got.push(a!));
+      b!.load("tap", AudioClip, (_err, a) => got.push(a!));
+      b!.loadDir("role", SpriteFrame, (_err, list) => got.push(...list!));
+    });
+    drv.advance(0.1);
+    const [frame, skel, clip, listed] = got as [SpriteFrame, SkeletonData, AudioClip, SpriteFrame];
+    expect([frame.width, frame.height, frame.url, frame.name]).toEqual([
+      120,
+      160,
+      "look/role/baker.svg",
+      "baker",
+    ]);
+    expect([skel.animations, clip.duration, listed]).toEqual([{ wave: 0.5 }, 0.25, frame]);
+    const b = assetManager.getBundle("look")!;
+    expect(frame.addRef().addRef().decRef().refCount).toBe(1);
+    b.release("role/baker", SpriteFrame);
+    expect([b.get("role/baker", SpriteFrame), b.get("role/baker", SkeletonData)]).toEqual([null, skel]);
+    b.load("role/baker", SpriteFrame, (_err, a) => (again = a!));
+    drv.advance(0.1);
+    expect(again).not.toBe(frame);
+    expect((again as SpriteFrame | null)?.width).toBe(120);
   });
 
   it("drops a bundle whose index arrives after a reset", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Node } from "../../src/engine";
+import { Node, type TouchEvent } from "../../src/engine";
 import { box, stage, world } from "./stage";
 
 const { TOUCH_START, TOUCH_END } = Node.EventType;
@@ -28,5 +28,44 @@ describe("touch delivery while the tree changes", () => {
     });
     drv.tap(world(0, 0));
     expect(got).toEqual(["close", "canvas-start", "canvas-end"]);
+  });
+});
+
+describe("hit testing", () => {
+  it.each([
+    ["the node itself", (pop: Node) => pop.setScale(0, 0)],
+    ["its parent, flattened", (pop: Node) => pop.parent!.setScale(1, 0)],
+  ])("a node squashed to nothing through %s is hit nowhere, and is hit again once it grows", (_, squash) => {
+    const { drv, canvas } = stage();
+    const got: string[] = [];
+    box(canvas, "back", 750, 1334).on(TOUCH_START, () => got.push("back"));
+    const pop = box(box(canvas, "layer", 750, 1334), "pop", 400, 400);
+    pop.on(TOUCH_START, () => got.push("pop"));
+    squash(pop);
+    drv.tap(world(300, 500));
+    drv.tap(world(0, 0));
+    pop.setScale(1, 1);
+    pop.parent!.setScale(1, 1);
+    drv.tap(world(0, 0));
+    expect(got).toEqual(["back", "back", "pop"]);
+  });
+});
+
+describe("bubbling", () => {
+  it("stops where a listener stops it: the nodes above get neither the press nor the release", () => {
+    const { drv, canvas } = stage();
+    const got: string[] = [];
+    const panel = box(canvas, "panel", 300, 300);
+    const row = box(panel, "row", 200, 200);
+    const btn = box(row, "btn", 100, 100);
+    for (const n of [panel, row, btn]) {
+      n.on(TOUCH_START, (e: TouchEvent) => {
+        got.push(`${n.name}-start`);
+        if (n === row) e.stopPropagation();
+      });
+      n.on(TOUCH_END, () => got.push(`${n.name}-end`));
+    }
+    drv.tap(world(0, 0));
+    expect(got).toEqual(["btn-start", "row-start", "btn-end", "row-end"]);
   });
 });

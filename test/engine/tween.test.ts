@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, Node, tween, tweenSystem } from "../../src/engine";
+import { director, easing, Node, Tween, tween, tweenSystem } from "../../src/engine";
 import type { HeadlessDriver } from "../../src/engine/headless/driver";
 import { stage } from "./stage";
 
@@ -87,5 +87,68 @@ describe("tweens that end early", () => {
       .start();
     drv.advance(0.5);
     expect([calls, n.x, t.running, tweenSystem.count()]).toEqual([2, 100, false, 0]);
+  });
+});
+
+describe("what the game's animations are made of", () => {
+  it("a parallel ends with its longest part, and the step after it runs then", () => {
+    const other = new Node("other");
+    n.parent!.addChild(other);
+    let at = -1;
+    tween(n)
+      .parallel(tween(n).to(0.25, { x: 10 }), tween(other).to(0.5, { y: 10 }))
+      .call(() => (at = director.time))
+      .start();
+    drv.advance(1);
+    expect([n.x, other.y, at]).toEqual([10, 10, 0.5]);
+  });
+
+  it("a Bézier move leaves from where the node stands, bends through its control points and lands on its end", () => {
+    n.setPosition(0, 0);
+    const half: number[][] = [];
+    tween(n)
+      .bezierTo(
+        1,
+        { x: 0, y: 100 },
+        { x: 100, y: 100 },
+        { x: 100, y: 0 },
+        { onUpdate: (_t, r) => r === 0.5 && half.push([n.x, n.y]) },
+      )
+      .start();
+    drv.advance(1.5);
+    expect(half).toEqual([[50, 75]]);
+    expect([n.x, n.y]).toEqual([100, 0]);
+  });
+
+  it.each([
+    ["linear", 0.5],
+    ["quadOut", 0.75],
+    ["sineInOut", 0.5],
+    ["backOut", 1.0877],
+    ["bounceOut", 0.7656],
+    ["elasticOut", 1.0156],
+  ] as const)(
+    "the %s easing runs from 0 to 1 through %f at half time, also asked for by name",
+    (name, mid) => {
+      const f = easing[name];
+      expect([f(0), f(0.5), f(1)].map((v) => Math.round(v * 1e4) / 1e4 + 0)).toEqual([0, mid, 1]);
+      const o = { v: 0 };
+      tween(o).to(1, { v: 1 }, { easing: name }).start();
+      drv.advance(0.5);
+      expect(o.v).toBeCloseTo(mid, 4);
+    },
+  );
+
+  it("a tween repeated for ever holds while paused, goes on when resumed and ends when its target's tweens are stopped", () => {
+    const t = tween(n).by(0.5, { x: 10 }).repeatForever().start();
+    drv.advance(2);
+    t.pause();
+    drv.advance(1);
+    const held = n.x;
+    t.resume();
+    drv.advance(0.5);
+    Tween.stopAllByTarget(n);
+    drv.advance(1);
+    expect([held, n.x, t.running, tweenSystem.count()]).toEqual([40, 50, false, 0]);
   });
 });

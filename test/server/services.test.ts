@@ -35,6 +35,62 @@ describe("service stand-ins", () => {
     ]);
   });
 
+  it.each([
+    ["switch", "/getPlatformInfo2", { appId: 1279, platform: "android_233" }, { code: 0, data: 6 }],
+    [
+      "switch",
+      "/getPlatformInfo4",
+      { appIds: "1197,1198,1199,1200", platform: "h5_bytedance" },
+      {
+        code: 0,
+        data: [
+          { appId: 1197, data: 150 },
+          { appId: 1198, data: 3 },
+          { appId: 1199, data: 0 },
+          { appId: 1200, data: 0 },
+        ],
+      },
+    ],
+    [
+      "realname",
+      "/rncheck",
+      { ai: "1", cardId: "11010119900307001X", name: "某" },
+      { code: 200, data: { status: 2 } },
+    ],
+    [
+      "realname",
+      "/rncheck",
+      { ai: "1", cardId: "110101200001010016", name: "某" },
+      { code: 200, data: { status: 0 } },
+    ],
+    ["realname", "/isholiday", undefined, { holiday: "国庆节", type: { week: 3 } }],
+    [
+      "token",
+      "/getBytedanceOpenID",
+      { code: "c", appId: "a", appSecret: "s" },
+      { code: 400, data: "bytedance-openid-1" },
+    ],
+  ] as const)("the %s stand-in answers %s as configured", async (service, path, body, reply) => {
+    s = await startServices({
+      config: {
+        abCode: 6,
+        thresholds: { 1197: 150, 1198: 3 },
+        mismatchedCards: ["11010119900307001X"],
+        holiday: "国庆节",
+        week: 3,
+      },
+    });
+    expect(JSON.parse((await post(`${s.urls[service]}${path}`, body)).text)).toEqual(reply);
+  });
+
+  it("can refuse with a reply code of its own, as the player-data service does for an unknown game", async () => {
+    s = await startServices({ config: { codes: { "/login": -2 } } });
+    const login = await fetch(`${s.urls.playerData}/login?appId=38&thirdId=abc&platform=0&appGameId=x`);
+    expect(await login.json()).toEqual({ code: -2, data: null });
+    s.config.codes = {};
+    expect((await fetch(`${s.urls.playerData}/login?thirdId=abc`).then((r) => r.json())).code).toBe(0);
+  });
+
   it("can fail, answer garbage or stay silent", async () => {
     s = await startServices();
     s.config.misbehave.switch = "garbage";

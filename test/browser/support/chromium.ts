@@ -37,8 +37,13 @@ const FLAGS = [
   "--no-first-run",
 ];
 
+/**
+ * Chromium's sandbox cannot start for the root user, so it is switched off for root only (the driver would
+ * otherwise switch it off for everyone).
+ */
 export function launchChromium(path: string): Promise<Browser> {
-  return chromium.launch({ executablePath: path, headless: true, args: FLAGS });
+  const root = process.getuid?.() === 0;
+  return chromium.launch({ executablePath: path, headless: true, args: FLAGS, chromiumSandbox: !root });
 }
 
 export interface PageProblems {
