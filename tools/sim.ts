@@ -1,31 +1,22 @@
 /**
- * Plays the game headless and prints what happened; the last line is one JSON report.
+ * Plays the game headless and prints what happened: a few lines for a person, then one JSON report as the
+ * last line.
  *   npm run sim -- --seconds N [--channel ID] [--seed S] [--storage FILE] [--demo]
  */
-import { parseArgs } from "node:util";
 import { FileStorage } from "../src/engine/ports/node";
-
-const { values } = parseArgs({
-  options: {
-    seconds: { type: "string", default: "10" },
-    channel: { type: "string" },
-    seed: { type: "string", default: "1" },
-    storage: { type: "string" },
-    demo: { type: "boolean", default: false },
-  },
-});
+import { runSim, simArgs, summary } from "./simGame";
 
 async function main(): Promise<void> {
-  const seconds = Number(values.seconds);
-  const storage = new FileStorage(values.storage);
-  if (values.demo) {
+  const args = simArgs(process.argv.slice(2));
+  const storage = new FileStorage(args.storage);
+  if (args.demo) {
     const { HeadlessDriver } = await import("../src/engine/headless/driver");
     const { buildDemoScene, DemoCounter } = await import("../src/engine/headless/demo");
-    const drv = new HeadlessDriver({ storage, seed: Number(values.seed), boot: buildDemoScene });
+    const drv = new HeadlessDriver({ storage, seed: args.seed, boot: buildDemoScene });
     drv.advance(0.1);
     drv.tap("Canvas/scrollView/view/content/item0");
     drv.drag("Canvas/scrollView/view/content/item2", { x: 375, y: 1000 });
-    drv.advance(seconds);
+    drv.advance(args.seconds);
     const counter = drv.find("Canvas")!.getComponent(DemoCounter)!;
     storage.flush();
     console.log(
@@ -41,13 +32,13 @@ async function main(): Promise<void> {
     );
     return;
   }
-  const { runSim } = await import("./simGame");
-  const report = await runSim({ seconds, channel: values.channel, seed: Number(values.seed), storage });
+  const report = await runSim({ seconds: args.seconds, channel: args.channel, seed: args.seed, storage });
   storage.flush();
+  console.log(summary(report, args.seconds));
   console.log(JSON.stringify(report));
 }
 
 main().catch((e) => {
-  console.error(e);
+  console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 });

@@ -1,10 +1,13 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { globalCallbacks, ports } from "../../src/engine";
 import { HeadlessDriver } from "../../src/engine/headless/driver";
 import { BrowserStorage } from "../../src/engine/ports/browser";
-import { NodeHttp } from "../../src/engine/ports/node";
+import { FileStorage, NodeHttp } from "../../src/engine/ports/node";
 import type { HttpResponse } from "../../src/engine/ports/types";
 
 let server: Server | null = null;
@@ -67,6 +70,37 @@ describe("HTTP over fetch", () => {
     expect(got.map((r) => [r.ok, r.error])).toEqual([[false, "Error: handler fault"]]);
     expect(drv.http.pending).toBe(0);
   });
+});
+
+describe("file storage", () => {
+  it("starts empty without a file and carries the saved keys to the next run", () => {
+    const dir = mkdtempSync(join(tmpdir(), "storage-"));
+    try {
+      const file = join(dir, "save.json");
+      const first = new FileStorage(file);
+      expect(first.get("vorle:userdata")).toBeNull();
+      first.set("vorle:userdata", '{"gold":5}');
+      first.flush();
+      expect(new FileStorage(file).get("vorle:userdata")).toBe('{"gold":5}');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([["not json"], ['["a list"]'], ["null"]])(
+    "refuses a file that is not saved storage (%s) and leaves it as it was",
+    (text) => {
+      const dir = mkdtempSync(join(tmpdir(), "storage-"));
+      try {
+        const file = join(dir, "save.json");
+        writeFileSync(file, text);
+        expect(() => new FileStorage(file)).toThrow("left as it is");
+        expect(readFileSync(file, "utf8")).toBe(text);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 describe("browser storage", () => {

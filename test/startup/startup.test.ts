@@ -2,21 +2,33 @@
  * Start-up end to end: the loading scene walks its steps with every real owner, over real HTTP to the
  * service stand-ins, and lands in the main scene.
  */
-import { cpSync, mkdtempSync, renameSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type RunningServices, settingsFor, startServices } from "../../server/services";
+import { ComAudioCF, ComAudioId } from "../../src/common/configs/ComConfig";
 import { ComPlayerMgr } from "../../src/common/manager/ComPlayerMgr";
-import { MemoryStorage } from "../../src/engine/ports";
+import { SpriteFrame } from "../../src/engine/assets";
+import { FakeHost, MemoryStorage, RecordingBridge } from "../../src/engine/ports";
 import { NodeHttp } from "../../src/engine/ports/node";
-import { BAD_RECORD_SUFFIX } from "../../src/framework/base/BaseData";
+import { BAD_RECORD_SUFFIX, BaseData } from "../../src/framework/base/BaseData";
 import type { LoadingProcess } from "../../src/framework/configs/Appcfg";
+import { channelSettings } from "../../src/framework/configs/ChannelSettings";
+import { AudioMgr } from "../../src/framework/manager/AudioMgr";
+import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { PlatformManager } from "../../src/framework/manager/PlatformManager";
+import { ResourceMgr, START_FOLDERS } from "../../src/framework/manager/ResourceMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
+import { TimeUtils } from "../../src/framework/utils/TimeUtils";
+import { AudioCF, UIID } from "../../src/game/configs/GameConfig";
+import { DataMgr } from "../../src/game/manager/DataMgr";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
-import { type GameDriver, startGame } from "../../src/headless";
+import { RestsMgr } from "../../src/game/manager/RestsMgr";
+import { PancakeMgr } from "../../src/game/ui/pancake/PancakeMgr";
+import { type GameDriver, type GameOptions, startGame } from "../../src/headless";
 import { Loading } from "../../src/scene/Loading";
+import { RECORD_KEYS, STEP_TEXTS, STORED_AT_START } from "./expected";
 
 let services: RunningServices;
 beforeAll(async () => {
@@ -31,16 +43,6 @@ afterEach(() => {
   services.config.switches = { 1097: false, 1278: false };
   vi.restoreAllMocks();
 });
-
-const STEP_TEXTS = [
-  "开始加载",
-  "加载资源中...",
-  "加载用户数据",
-  "加载资源",
-  "加载音效",
-  "加载其他资源",
-  "进入游戏...",
-];
 
 /** The spies on the loading scene of the latest boot (a second boot in one test replaces them). */
 const loadingSpies: Array<{ mockRestore(): void }> = [];
@@ -58,6 +60,7 @@ async function boot(
   limitSeconds = 20,
   assetsDir?: string,
   extra?: (drv: GameDriver) => void,
+  more: Partial<GameOptions> = {},
 ): Promise<Run> {
   for (const s of loadingSpies.splice(0)) s.mockRestore();
   const texts: string[] = [];
@@ -76,6 +79,7 @@ async function boot(
     http: new NodeHttp(),
     settings: settingsFor(services),
     assetsDir,
+    ...more,
   });
   const seen = (t: string | null) => {
     if (t !== null && texts[texts.length - 1] !== t) texts.push(t);
@@ -261,6 +265,250 @@ describe("start-up faults", () => {
       expect(drv.sceneName).toBe("loading");
       expect(texts[texts.length - 1]).toBe("资源加载失败，点击屏幕重试");
       renameSync(join(dir, "img", "index.json.away"), join(dir, "img", "index.json"));
+      drv.tap({ x: 375, y: 667 });
+      await drv.until(() => drv.sceneName === "main", 10);
+      expect(drv.sceneName).toBe("main");
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** The screens the main scene asks for (ids as the screen tables key them), from the moment it runs. */
+function screensAsked(drv: () => GameDriver | undefined): string[] {
+  const asked: string[] = [];
+  const open = UIMgr.prototype.openUI;
+  vi.spyOn(UIMgr.prototype, "openUI").mockImplementation(function (
+    this: UIMgr,
+    ...args: Parameters<UIMgr["openUI"]>
+  ) {
+    if (drv()?.sceneName === "main") asked.push(String(args[0]));
+    return open.apply(this, args);
+  });
+  return asked;
+}
+
+const stored = (storage: MemoryStorage, key: string): unknown => JSON.parse(storage.get(key) ?? "null");
+
+describe("the records, tables, pictures and sounds of a first launch", () => {
+  it("loads the eight game records and then the four common ones, in their fixed order", async () => {
+    const order: string[] = [];
+    const getData = BaseData.prototype.getData;
+    vi.spyOn(BaseData.prototype, "getData").mockImplementation(function (
+      this: BaseData<object>,
+      ...args: Parameters<BaseData<object>["getData"]>
+    ) {
+      if (!order.includes(this.gameKey)) order.push(this.gameKey);
+      return getData.apply(this, args);
+    });
+    await boot("android_233", new MemoryStorage());
+    expect(order).toEqual(RECORD_KEYS);
+  });
+
+  it("creates every record with the defaults of a new player, and stores only those saved at creation", async () => {
+    const storage = new MemoryStorage();
+    await boot("android_233", storage);
+    const tables = DataMgr.getInstance();
+    const today = TimeUtils.dayStart();
+    // The profile is stored with its fields in this order; the day mark is today's, set by the daily count.
+    expect(storage.get("vorle:userdata")).toBe(
+      JSON.stringify({
+        goldNum: 1000,
+        diamondNum: 0,
+        freeNum: 2,
+        cakeNum: 0,
+        waterNum: 0,
+        drinkNum: 0,
+        gradeNum: 1,
+        gradeExpNum: 0,
+        freeGold: 700,
+        freeDiamond: 100,
+        isGuideFinish: false,
+        isCookGuideFinish: false,
+        isFirstGame: true,
+        isNovice: false,
+        offLineTime: 0,
+        solicitTime: 0,
+        isFirstCustomer: true,
+        moneyRoleEarningsTime: 0,
+        moneyRoleEarningsNum: 0,
+        moneyRoleEarningsGetState: 0,
+        firstCustomerDoor: true,
+        isTodayTime: today,
+      }),
+    );
+    const fresh = (rows: Array<{ id: number }>) => rows.map((r) => ({ id: r.id, grade: 0, isUnlock: false }));
+    expect(tables.getSweetCfg().length).toBeGreaterThan(0);
+    expect(stored(storage, "vorle:sweetdata")).toEqual({ sweetTbl: fresh(tables.getSweetCfg()) });
+    expect(stored(storage, "vorle:clerkdata")).toEqual({ clerkTbl: fresh(tables.getClerkCfg()) });
+    expect(tables.getClerkCfg()).toHaveLength(5);
+    expect(stored(storage, "vorle:canTeenData")).toEqual({
+      id: 1,
+      taskAry: [1, 2],
+      spColorAry: [],
+      unlockDecIdAry: [],
+      unlockRubIdAry: [],
+      unlockSeatAry: [],
+      decNum: 1,
+    });
+    expect(stored(storage, "vorle:trackdata")).toEqual({
+      abName: "A",
+      isGet: true,
+      versionName: "1.0.0",
+      appStore: 0,
+      guideguide1: 1,
+    });
+    expect(stored(storage, "vorle:pancakedata")).toEqual({
+      goldNum: 50,
+      unlockMaterialList: [1, 3, 4, 5, 6, 7, 8, 9],
+      haveCat: false,
+      isNovice: true,
+      day: 1,
+      time: 0,
+      customerID: 1,
+      turnover: 0,
+      gratuity: 0,
+      refund: 0,
+      cost: 0,
+      orderNum: 0,
+      pancakeList: [],
+    });
+    expect(tables.getTaskCfg()).toHaveLength(100);
+    expect(stored(storage, "vorle:taskdata")).toEqual({
+      taskTbl: tables.getTaskCfg().map((m) => ({
+        id: m.id,
+        state: m.count_mode === 0 ? "doing" : "none",
+        progress: m.task_condition === 1 ? 1 : 0,
+      })),
+      taskId: 1,
+    });
+    expect(stored(storage, "vorle:signdata")).toEqual({ signDayAry: [], firstTime: today });
+    expect(stored(storage, "vorle:drawdata")).toEqual({
+      drawTbl: [1, 2, 3, 4, 5, 6],
+      drawNum: 0,
+      nextDouble: 1,
+    });
+    // Records that are written only with their first change: in memory with their defaults, not yet stored.
+    const p = PlayerMgr.getInstance();
+    expect(p.getChapterData().data).toEqual({ chapterId: 1, chatAry: [] });
+    expect(p.getShareData().data).toMatchObject({ path: "" });
+    expect(ComPlayerMgr.getInstance().getGuideData().data).toEqual({ guideId: 0, cookGuideId: 0 });
+    expect(recordKeys(storage).sort()).toEqual([...STORED_AT_START].sort());
+  });
+
+  it("has the layout and pancake tables, both start-up picture folders and the sound tables in", async () => {
+    await boot("android_233", new MemoryStorage());
+    expect(RestsMgr.getInstance().getCustomerDesk().length).toBeGreaterThan(0);
+    expect(PancakeMgr.getInstance().getPancakeMaterialCfg().length).toBeGreaterThan(0);
+    for (const entry of START_FOLDERS) {
+      const [bundle, folder] = entry.split("/");
+      const index = JSON.parse(readFileSync(join("assets", bundle, "index.json"), "utf8")) as {
+        entries: Array<{ path: string; type: string }>;
+      };
+      const pictures = index.entries.filter((e) => e.type === "image" && e.path.startsWith(`${folder}/`));
+      expect(pictures.length, entry).toBeGreaterThan(0);
+      const loaded = ResourceMgr.getInstance().getBundle(bundle);
+      expect(pictures.filter((e) => !loaded?.get(e.path, SpriteFrame)).map((e) => e.path)).toEqual([]);
+    }
+    const audio = AudioMgr.getInstance();
+    expect(audio.getAdConf(ComAudioId.click)).toEqual(ComAudioCF.click);
+    for (const [id, record] of Object.entries(AudioCF))
+      expect(audio.getAdConf(Number(id)), id).toEqual(record);
+  });
+});
+
+describe("the main scene of a first launch", () => {
+  it("asks only for the intro comic, logs that it is missing and stays in the main scene", async () => {
+    let running: GameDriver | undefined;
+    const asked = screensAsked(() => running);
+    const { drv } = await boot("android_233", new MemoryStorage(), 20, undefined, (d) => {
+      running = d;
+    });
+    await drv.advanceAsync(1);
+    expect(asked).toEqual([String(UIID.CartoonUI)]);
+    expect(LogMgr.getInstance().errors()).toContain(
+      `screen failed to open ${UIID.CartoonUI} prefabs/main/cartoonUI`,
+    );
+    expect(drv.sceneName).toBe("main");
+  });
+});
+
+describe("inside the Android shell", () => {
+  const shell = () => ({
+    host: new FakeHost({ runtime: "android", os: "android", isBrowser: false, language: "zh-CN" }),
+    bridge: new RecordingBridge(),
+  });
+  const events = (bridge: RecordingBridge) =>
+    bridge.calls
+      .filter((c) => c.methodName === "onEventObject")
+      .map((c) => [c.className, ...c.args].join(" "));
+
+  it("hands the first launch's events to the shell in order, and none on a same-day second launch", async () => {
+    const storage = new MemoryStorage();
+    const first = shell();
+    await boot("android_233", storage, 20, undefined, undefined, first);
+    expect(PlatformManager.getInstance().adapterName).toBe("AndroidManager");
+    const cls = channelSettings().androidShellClass;
+    expect(events(first.bridge)).toEqual([`${cls} dau userA 1.0.0_dau`, `${cls} guide userA 1.0.0_guide1`]);
+    const second = shell();
+    const { drv } = await boot("android_233", storage, 20, undefined, undefined, second);
+    expect(drv.sceneName).toBe("main");
+    expect(events(second.bridge)).toEqual([]);
+  });
+});
+
+describe("channels without a road of their own", () => {
+  it.each([["android_4399"], ["h5_wechat"], ["ios"], ["h5_oppo"], ["kuaishou"], ["android_tap"], ["editor"]])(
+    "%s goes from the end of loading straight into the main scene",
+    async (channel) => {
+      const asked = vi.spyOn(PlatformManager.prototype, "hasVerify");
+      const splash = vi.spyOn(PlatformManager.prototype, "initAdvertising");
+      const { drv, texts } = await boot(channel, new MemoryStorage());
+      expect(asked).not.toHaveBeenCalled();
+      expect(splash).not.toHaveBeenCalled();
+      expect(texts.slice(-2)).toEqual(["加载其他资源", "进入游戏..."]);
+      expect(drv.sceneName).toBe("main");
+    },
+  );
+});
+
+describe("more start-up faults", () => {
+  it.each([
+    ["vorle:taskdata", () => ComPlayerMgr.getInstance().getTaskData().data, { taskId: 1 }],
+    ["vorle:pancakedata", () => PlayerMgr.getInstance().getPancakeData().data, { goldNum: 50 }],
+    ["vorle:trackdata", () => PlayerMgr.getInstance().getTrackData().data, { abName: "A", isGet: true }],
+    ["vorle:guildData", () => ComPlayerMgr.getInstance().getGuideData().data, { guideId: 0, cookGuideId: 0 }],
+  ] as const)(
+    "an unreadable %s is kept aside and start-up goes on with a new one",
+    async (key, data, fresh) => {
+      const storage = new MemoryStorage({ [key]: "{broken" });
+      const { drv } = await boot("android_233", storage);
+      expect(drv.sceneName).toBe("main");
+      expect(storage.get(key + BAD_RECORD_SUFFIX)).toBe("{broken");
+      expect(data()).toMatchObject(fresh);
+    },
+  );
+
+  // Known gap: the retry loads the folder again from the bundle already in memory, whose index was read
+  // while the folder was missing, so restoring the folder never helps. Becomes a plain `it` once the retry
+  // reads the bundle anew.
+  it("a start-up folder missing from its bundle shows the retry, and start-up completes once it is back", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "assets-"));
+    try {
+      cpSync("assets", dir, { recursive: true });
+      const file = join(dir, "img", "index.json");
+      const whole = readFileSync(file, "utf8");
+      const index = JSON.parse(whole) as { entries: Array<{ path: string }> };
+      index.entries = index.entries.filter((e) => !e.path.startsWith("main/"));
+      writeFileSync(file, JSON.stringify(index));
+      const { drv, texts } = await boot("android_233", new MemoryStorage(), 5, dir);
+      expect(texts[texts.length - 1]).toBe("资源加载失败，点击屏幕重试");
+      expect(
+        LogMgr.getInstance()
+          .errors()
+          .some((e) => e.startsWith("加载失败了")),
+      ).toBe(true);
+      writeFileSync(file, whole);
       drv.tap({ x: 375, y: 667 });
       await drv.until(() => drv.sceneName === "main", 10);
       expect(drv.sceneName).toBe("main");
