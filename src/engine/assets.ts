@@ -392,6 +392,14 @@ export class AssetManager {
     return b;
   }
 
+  /**
+   * Forgets one loaded bundle, so that the next load reads its index again. Assets already handed out stay
+   * usable; later loads make them anew from the new index.
+   */
+  removeBundle(name: string): void {
+    this.bundles.delete(name);
+  }
+
   /** Forgets every loaded bundle (tests, a fresh boot). */
   reset(): void {
     this.bundles.clear();

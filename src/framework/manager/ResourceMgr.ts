@@ -24,6 +24,17 @@ export const FOLDERS_FAILED = "加载失败了";
 /** Told when a folder list failed; `retry` loads the folders that failed again (once per failure). */
 export type LoadFailure = (retry: () => void) => void;
 
+/** "bundle/folder/..." (or a bare bundle name) split at its first "/". */
+function bundleOf(entry: string): string {
+  const cut = entry.indexOf(SPLIT_PATH);
+  return cut < 0 ? entry : entry.slice(0, cut);
+}
+
+function folderOf(entry: string): string {
+  const cut = entry.indexOf(SPLIT_PATH);
+  return cut < 0 ? "" : entry.slice(cut + 1);
+}
+
 /** Loads prefabs, pictures, sounds, skeletons and tables by bundle and path. Failures answer nothing. */
 export class ResourceMgr {
   private static slot = singleton(() => new ResourceMgr());
@@ -145,10 +156,7 @@ export class ResourceMgr {
     const next = (i: number): void => {
       if (i < list.length) {
         const entry = list[i];
-        const cut = entry.indexOf(SPLIT_PATH);
-        const bundle = cut < 0 ? entry : entry.slice(0, cut);
-        const folder = cut < 0 ? "" : entry.slice(cut + 1);
-        this.loadDir(bundle, folder, (assets) => {
+        this.loadDir(bundleOf(entry), folderOf(entry), (assets) => {
           if (!assets) failed.push(entry);
           next(i + 1);
         });
@@ -162,6 +170,9 @@ export class ResourceMgr {
         // A second press on the same failure must not start a second load that would call cb twice.
         if (used) return;
         used = true;
+        // A folder of a bundle that did load was missing from its index: read the index again, or the
+        // retry could never succeed.
+        for (const entry of failed) assetManager.removeBundle(bundleOf(entry));
         this.loadDirAry(failed, cb, onFail);
       });
     };
