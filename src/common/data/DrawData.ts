@@ -1,6 +1,7 @@
 import { BaseData } from "../../framework/base/BaseData";
 import { EventMgr } from "../../framework/manager/EventMgr";
 import { GameConfig } from "../../game/configs/GameConfig";
+import { mendFields } from "../../game/data/storedRecord";
 import { DataMgr } from "../../game/manager/DataMgr";
 import { CommonEventName } from "../configs/ComConfig";
 import type { HouseLottyRow } from "../configs/ComTableTypes";
@@ -21,24 +22,41 @@ export interface DrawRecord {
   nextDouble: number;
 }
 
+/** A new wheel: the first six lottery entries, at the start of the prize order. */
+function newWheel(): DrawRecord {
+  return {
+    drawTbl: ComDataMgr.getInstance()
+      .getHouseLottyCfg()
+      .slice(0, WHEEL_SLOTS)
+      .map((r) => r.id),
+    drawNum: 0,
+    nextDouble: 1,
+  };
+}
+
 /** The lottery wheel. Its outcome is not random: it walks the fixed prize order of the parameters table. */
 export class DrawData extends BaseData<DrawRecord> {
   gameKey = GameConfig.AppCacheName + "drawdata";
 
   createData(): DrawRecord {
-    this.data = {
-      drawTbl: ComDataMgr.getInstance()
-        .getHouseLottyCfg()
-        .slice(0, WHEEL_SLOTS)
-        .map((r) => r.id),
-      drawNum: 0,
-      nextDouble: 1,
-    };
+    this.data = newWheel();
     return this.data;
   }
 
   override initData(isNew: boolean): void {
-    if (isNew) this.saveData();
+    if (isNew) {
+      this.saveData();
+      return;
+    }
+    // A count stored as text is read as its number (its next step would skip the rest of the cycle); one
+    // past the cycle (hand-edited, or a save from a longer order) points at no prize and starts the cycle
+    // over, as the count does at the cycle's end.
+    const rec = this.getData();
+    mendFields(rec, newWheel(), this.gameKey);
+    const cycle = this.order().length;
+    if (cycle > 0 && !(Number.isInteger(rec.drawNum) && rec.drawNum >= 0 && rec.drawNum < cycle)) {
+      rec.drawNum = 0;
+    }
   }
 
   private order(): number[] {

@@ -1,5 +1,6 @@
 import { BaseData } from "../../framework/base/BaseData";
 import { GameConfig } from "../../game/configs/GameConfig";
+import { readAmount } from "../../game/data/cfgRead";
 
 export interface GuideRecord {
   /** Step reached in the first-play tutorial. */
@@ -17,10 +18,13 @@ export class GuideData extends BaseData<GuideRecord> {
     return this.data;
   }
 
-  /** Records stored before a step existed answer 0; the fill-in is kept in memory only. */
+  /**
+   * Records stored before a step existed answer 0; a step stored as text is read as its number, so the
+   * tutorial is not started over. The fill-in is kept in memory only.
+   */
   private step(field: keyof GuideRecord): number {
     const rec = this.getData();
-    if (typeof rec[field] !== "number") rec[field] = 0;
+    rec[field] = readAmount(rec[field]) ?? 0;
     return rec[field];
   }
 

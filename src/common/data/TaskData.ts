@@ -3,6 +3,8 @@ import { EventMgr } from "../../framework/manager/EventMgr";
 import { GameConfig } from "../../game/configs/GameConfig";
 import type { MissionRow } from "../../game/configs/TableTypes";
 import { TrackId } from "../../game/configs/TrackDataEvent";
+import { toInt } from "../../game/data/cfgRead";
+import { insertInTableOrder, mendEntries, mendFields } from "../../game/data/storedRecord";
 import { DataMgr } from "../../game/manager/DataMgr";
 import { PlayerMgr } from "../../game/manager/PlayerMgr";
 import { CommonEventName } from "../configs/ComConfig";
@@ -56,6 +58,17 @@ export interface TaskAward {
   debrisType: number;
 }
 
+/** A task's entry in a new chain. */
+function newTaskEntry(m: Pick<MissionRow, "id" | "count_mode" | "task_condition">): TaskEntry {
+  return {
+    id: m.id,
+    // Tasks of count mode 0 count from the first launch, before they are current.
+    state: m.count_mode === COUNT_WHILE_CURRENT ? taskState.none : taskState.doing,
+    // The shop starts at grade 1.
+    progress: m.task_condition === taskType.canteenGrade ? 1 : 0,
+  };
+}
+
 /** The main task chain: 100 tasks, one current at a time, claimed in order. */
 export class TaskData extends BaseData<TaskRecord> {
   gameKey = GameConfig.AppCacheName + "taskdata";
@@ -77,21 +90,49 @@ export class TaskData extends BaseData<TaskRecord> {
   }
 
   createData(): TaskRecord {
-    this.data = {
-      taskTbl: this.missions().map((m) => ({
-        id: m.id,
-        // Tasks of count mode 0 count from the first launch, before they are current.
-        state: m.count_mode === COUNT_WHILE_CURRENT ? taskState.none : taskState.doing,
-        // The shop starts at grade 1.
-        progress: m.task_condition === taskType.canteenGrade ? 1 : 0,
-      })),
-      taskId: 1,
-    };
+    this.data = { taskTbl: this.missions().map(newTaskEntry), taskId: 1 };
     return this.data;
   }
 
   override initData(isNew: boolean): void {
-    if (isNew) this.saveData();
+    if (isNew || this.mendStored()) this.saveData();
+  }
+
+  /**
+   * A stored chain is used as it was saved, but one from an older build may hold fewer tasks than the
+   * table, and a hand-edited or half-written one may lack its list or hold numbers as text. Every task of
+   * the table gets an entry (new ones as a new chain has them; the current one counting if it counts only
+   * while current), the current task is one of the table, and no progress lies past its target. Answers
+   * whether entries were made (the record then needs saving).
+   */
+  private mendStored(): boolean {
+    const rec = this.getData();
+    const missions = this.missions();
+    mendFields(rec, { taskTbl: [], taskId: 1 }, this.gameKey);
+    rec.taskTbl = mendEntries(
+      rec.taskTbl,
+      (e) => newTaskEntry(this.mission(toInt(e.id)) ?? { id: 0, count_mode: 0, task_condition: 0 }),
+      this.gameKey,
+      "id",
+    );
+    if (missions.length === 0) return false;
+    rec.taskId = Math.min(Math.max(missions[0].id, rec.taskId), missions[missions.length - 1].id);
+    let made = false;
+    for (const m of missions) {
+      const e = this.entry(m.id);
+      if (e) {
+        if (e.progress > m.condition_param1) {
+          e.progress = m.condition_param1;
+          if (e.state === taskState.doing) e.state = taskState.finished;
+        }
+        continue;
+      }
+      const fresh = newTaskEntry(m);
+      if (m.id === rec.taskId) fresh.state = taskState.doing;
+      insertInTableOrder(rec.taskTbl, missions, fresh);
+      made = true;
+    }
+    return made;
   }
 
   getTaskId(): number {

@@ -6,6 +6,7 @@ import { TrackId } from "../configs/TrackDataEvent";
 import { DataMgr } from "../manager/DataMgr";
 import { PlayerMgr } from "../manager/PlayerMgr";
 import { findById, toInt } from "./cfgRead";
+import { mendEntries, mendFields } from "./storedRecord";
 
 /** Colour state of one bought piece. */
 export interface SpColorEntry {
@@ -43,20 +44,22 @@ const CASHIER_COUNTER_ID = 400;
 /** Every third purchase brings the interstitial. */
 const INSERT_EVERY = 3;
 
+const NEW_CANTEEN: Readonly<CanteenRecord> = {
+  id: 1,
+  taskAry: [],
+  spColorAry: [],
+  unlockDecIdAry: [],
+  unlockRubIdAry: [],
+  unlockSeatAry: [],
+  decNum: 1,
+};
+
 /** Decoration progress: open tasks, cleared litter, bought furniture, their colours and the seats they unlock. */
 export class CanteenData extends BaseData<CanteenRecord> {
   gameKey = GameConfig.AppCacheName + "canTeenData";
 
   createData(): CanteenRecord {
-    this.data = {
-      id: 1,
-      taskAry: [],
-      spColorAry: [],
-      unlockDecIdAry: [],
-      unlockRubIdAry: [],
-      unlockSeatAry: [],
-      decNum: 1,
-    };
+    this.data = structuredClone(NEW_CANTEEN);
     return this.data;
   }
 
@@ -69,14 +72,17 @@ export class CanteenData extends BaseData<CanteenRecord> {
       return;
     }
     // A record saved before one of its lists existed would break every purchase; the lists start empty and
-    // are written with the next change.
-    d.id ??= 1;
-    d.taskAry ??= [];
-    d.spColorAry ??= [];
-    d.unlockDecIdAry ??= [];
-    d.unlockRubIdAry ??= [];
-    d.unlockSeatAry ??= [];
-    d.decNum ??= 1;
+    // are written with the next change. A counter stored as text would match no task, and one past the
+    // last task (a save from a longer chain) means every task there is has been done.
+    mendFields(d, NEW_CANTEEN, this.gameKey);
+    d.spColorAry = mendEntries(
+      d.spColorAry,
+      () => ({ id: 0, index: 1, unLock: [false, false, false] }),
+      this.gameKey,
+      "id",
+    );
+    const last = this.tasks().length;
+    if (last > 0) d.id = Math.min(Math.max(1, d.id), last);
     // The next group opens only when the floor's purchase animation ends; a game closed in between would
     // come back with nothing to buy and the decoration chain stuck for good.
     if (d.taskAry.length === 0 && !this.getCanteenIsFinish()) {

@@ -9,6 +9,7 @@ import type { ChapterRow, ChapterSegment, NoteRow } from "../configs/TableTypes"
 import { DataMgr } from "../manager/DataMgr";
 import { PlayerMgr } from "../manager/PlayerMgr";
 import { findById, isFragment, toInt } from "./cfgRead";
+import { mendEntries, mendFields } from "./storedRecord";
 import { ExpType } from "./UserData";
 
 /** A reply given in a chat: the chat record and the reply picked (0..2). */
@@ -95,19 +96,25 @@ export class ChapterData extends BaseData<ChapterRecord> {
   /**
    * A record saved before one of its fields existed lacks it, and a chapter entry without `isPass` or
    * `lastChatId` would stop its chat clock for good; missing fields take a new entry's values (written with
-   * the next change).
+   * the next change). Numbers stored as text are read as numbers, or no lookup by chapter or line finds
+   * them, and a current chapter past the table's last (a save from a longer story) goes on with the last.
    */
   override initData(isNew: boolean): void {
     if (isNew) return;
     const d = this.rec;
-    d.chapterId ??= 1;
-    d.chatAry ??= [];
-    for (const entry of d.chatAry) {
-      const fresh = new ChatInfo(entry.chapterId) as unknown as Record<string, unknown>;
-      const stored = entry as unknown as Record<string, unknown>;
-      for (const [field, value] of Object.entries(fresh))
-        if (stored[field] === undefined) stored[field] = value;
-    }
+    mendFields(d, { chapterId: 1, chatAry: [] }, this.gameKey);
+    d.chatAry = mendEntries(
+      d.chatAry,
+      (stored) => {
+        const fresh = new ChatInfo();
+        // A group chat's contact is its name.
+        if (typeof stored.contactsId === "string") fresh.contactsId = stored.contactsId;
+        return fresh;
+      },
+      this.gameKey,
+    );
+    const last = DataMgr.getInstance().getChapterCfg().length;
+    if (last > 0) d.chapterId = Math.min(Math.max(1, d.chapterId), last);
   }
 
   private get rec(): ChapterRecord {

@@ -5,7 +5,13 @@ import { EventName, GameConfig } from "../configs/GameConfig";
 import type { ClerkGradeColumn, ClerkRow } from "../configs/TableTypes";
 import { DataMgr } from "../manager/DataMgr";
 import { findById, listText, toInt } from "./cfgRead";
-import { type GradeEntry, newGradeEntries, replaceMissingEntries, unlockGradeEntry } from "./gradeEntries";
+import {
+  type GradeEntry,
+  gradeEntryFor,
+  newGradeEntries,
+  replaceMissingEntries,
+  unlockGradeEntry,
+} from "./gradeEntries";
 
 /** The five clerks; the values are the `ClerkCfg` ids. */
 export enum ClerkID {
@@ -36,6 +42,11 @@ export class ClerkData extends BaseData<ClerkRecord> {
 
   private entry(clerk: ClerkID): GradeEntry | undefined {
     return findById(this.getData().clerkTbl, clerk);
+  }
+
+  /** The entry a hire changes; made for a clerk an older stored list lacks. */
+  private entryToChange(clerk: ClerkID): GradeEntry | undefined {
+    return gradeEntryFor(this.getData().clerkTbl, DataMgr.getInstance().getClerkCfg(), clerk);
   }
 
   private cfg(clerk: ClerkID): ClerkRow | undefined {
@@ -99,7 +110,7 @@ export class ClerkData extends BaseData<ClerkRecord> {
 
   /** Hire: no event, the clerk screens close or redraw themselves. */
   updataClerkUnlockState(clerk: ClerkID): void {
-    const e = this.entry(clerk);
+    const e = this.entryToChange(clerk);
     if (!e) {
       LogMgr.getInstance().error("no clerk entry", clerk);
       return;

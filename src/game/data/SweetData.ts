@@ -8,7 +8,13 @@ import type { SweetRow } from "../configs/TableTypes";
 import { DataMgr } from "../manager/DataMgr";
 import { PlayerMgr } from "../manager/PlayerMgr";
 import { findById, isFragment, toInt } from "./cfgRead";
-import { type GradeEntry, newGradeEntries, replaceMissingEntries, unlockGradeEntry } from "./gradeEntries";
+import {
+  type GradeEntry,
+  gradeEntryFor,
+  newGradeEntries,
+  replaceMissingEntries,
+  unlockGradeEntry,
+} from "./gradeEntries";
 
 export interface SweetRecord {
   sweetTbl: GradeEntry[];
@@ -38,6 +44,11 @@ export class SweetData extends BaseData<SweetRecord> {
 
   private entry(id: number): GradeEntry | undefined {
     return findById(this.getData().sweetTbl, id);
+  }
+
+  /** The entry a lesson changes; made for a dessert an older stored list lacks. */
+  private entryToChange(id: number): GradeEntry | undefined {
+    return gradeEntryFor(this.getData().sweetTbl, DataMgr.getInstance().getSweetCfg(), id);
   }
 
   private cfg(id: number): SweetRow | undefined {
@@ -107,7 +118,7 @@ export class SweetData extends BaseData<SweetRecord> {
 
   /** Learn. */
   updataSweetUnlockState(id: number): void {
-    const e = this.entry(id);
+    const e = this.entryToChange(id);
     if (!e) {
       LogMgr.getInstance().error("no dessert entry", id);
       return;
@@ -134,11 +145,15 @@ export class SweetData extends BaseData<SweetRecord> {
     const user = PlayerMgr.getInstance().getUserData();
     const grade = user.getGradeNum();
     const gold = user.getGoldNum();
-    return this.getData().sweetTbl.some((e) => {
-      if (e.isUnlock) return false;
-      const cfg = this.cfg(e.id);
-      return !!cfg && toInt(cfg.StoreLevelUnlock) <= grade && toInt(cfg.unlockCoin) <= gold;
-    });
+    // Walks the table, so a dessert that an older stored list lacks counts too.
+    return DataMgr.getInstance()
+      .getSweetCfg()
+      .some(
+        (cfg) =>
+          !this.getSweetIsUnlock(cfg.id) &&
+          toInt(cfg.StoreLevelUnlock) <= grade &&
+          toInt(cfg.unlockCoin) <= gold,
+      );
   }
 }
 

@@ -8,7 +8,7 @@ import { EventName, GameConfig, UIID } from "../configs/GameConfig";
 import { TrackId } from "../configs/TrackDataEvent";
 import { DataMgr } from "../manager/DataMgr";
 import { PlayerMgr } from "../manager/PlayerMgr";
-import { toInt, toNum } from "./cfgRead";
+import { readAmount, toInt, toNum } from "./cfgRead";
 
 /** Sources of shop experience; the value is also the id of the `ShopExp` record that gives the gain. */
 export enum ExpType {
@@ -175,10 +175,12 @@ export class UserData extends BaseData<UserRecord> {
   /**
    * A stored profile is used as it was saved, so one written before a field existed lacks it; its numbers
    * read as a new profile's rather than turning every sum into NaN. Missing flags read as false, which is
-   * what a returning player needs (no intro comic again).
+   * what a returning player needs (no intro comic again). A number stored as text (a hand-edited or
+   * half-written save) is read as that number, so sums do not run the digits together, and none of the
+   * profile's numbers reads below 0.
    */
   private num(field: NumberField): number {
-    return this.rec[field] ?? NEW_PROFILE[field];
+    return Math.max(0, readAmount(this.rec[field]) ?? NEW_PROFILE[field]);
   }
 
   // Currencies.
@@ -276,8 +278,11 @@ export class UserData extends BaseData<UserRecord> {
 
   // Shop grade and experience.
 
+  /** 1 up to the last grade of the table; a stored grade past it reads as the last, where level-ups stop. */
   getGradeNum(): number {
-    return this.num("gradeNum");
+    const last = DataMgr.getInstance().getShopLv().length;
+    const grade = Math.max(1, this.num("gradeNum"));
+    return last > 0 ? Math.min(grade, last) : grade;
   }
 
   getGradeExpNum(): number {
@@ -291,7 +296,7 @@ export class UserData extends BaseData<UserRecord> {
     const gain = toInt(tables.getShopExp()[type - 1]?.value);
     d.gradeExpNum = this.num("gradeExpNum") + gain;
     this.saveData();
-    const grade = this.num("gradeNum");
+    const grade = this.getGradeNum();
     const need = toInt(levels[grade - 1]?.NeedExp);
     emit(EventName.RefMainGrade, gain);
     // One grade per call at most: the gains are far below the smallest need. The last grade only gathers.
@@ -303,7 +308,7 @@ export class UserData extends BaseData<UserRecord> {
 
   addGradeNum(n: number): void {
     const d = this.rec;
-    d.gradeNum = Math.min(this.num("gradeNum") + n, DataMgr.getInstance().getShopLv().length);
+    d.gradeNum = Math.min(this.getGradeNum() + n, DataMgr.getInstance().getShopLv().length);
     this.saveData();
     ComPlayerMgr.getInstance().getTaskData().addTaskProgress(taskType.canteenGrade, n);
     PlayerMgr.getInstance().getTrackData().youmengTrack(TrackId.lv_X, d.gradeNum);

@@ -1,4 +1,6 @@
 import { LogMgr } from "../../framework/manager/LogMgr";
+import { findById } from "./cfgRead";
+import { insertInTableOrder, mendEntries, storedList } from "./storedRecord";
 
 /** One clerk's or dessert's progress: grade 0 until hired or learned, then 1 and up. */
 export interface GradeEntry {
@@ -14,8 +16,9 @@ export function newGradeEntries(rows: ReadonlyArray<{ id: number }>): GradeEntry
 
 /**
  * A stored record whose list is missing (or is no list) would throw at the first lookup; such a record
- * gets a new list, with what was there written to the log. A stored list is kept as it is, never extended.
- * Answers whether the list was replaced (the record then needs saving).
+ * gets a new list, with what was there written to the log. A stored list is kept as it is, never extended;
+ * only its entries are made readable (a grade stored as text, an empty item). Answers whether the list was
+ * replaced (the record then needs saving).
  */
 export function replaceMissingEntries<K extends string>(
   record: Record<K, GradeEntry[]>,
@@ -23,15 +26,35 @@ export function replaceMissingEntries<K extends string>(
   rows: ReadonlyArray<{ id: number }>,
   key: string,
 ): boolean {
-  const stored: unknown = record[list];
-  if (Array.isArray(stored)) return false;
+  const stored = storedList(record[list]);
+  if (stored) {
+    record[list] = mendEntries(stored, () => ({ id: 0, grade: 0, isUnlock: false }), key, "id");
+    return false;
+  }
   LogMgr.getInstance().error(
     "stored record has no list, starting it anew",
     key,
-    JSON.stringify(stored) ?? "",
+    JSON.stringify(record[list]) ?? "",
   );
   record[list] = newGradeEntries(rows);
   return true;
+}
+
+/**
+ * The entry to change for a table record. A list stored by an older build, with fewer records than the
+ * table, lacks the newer ones; their entry is made at the first hire or lesson, in table order, so the
+ * clerk or dessert can be had like any other. Nothing for an id the table does not have.
+ */
+export function gradeEntryFor(
+  entries: GradeEntry[],
+  rows: ReadonlyArray<{ id: number }>,
+  id: number,
+): GradeEntry | undefined {
+  const had = findById(entries, id);
+  if (had || !findById(rows, id)) return had;
+  const entry = { id, grade: 0, isUnlock: false };
+  insertInTableOrder(entries, rows, entry);
+  return entry;
 }
 
 /** Hiring or learning: the first grade. */

@@ -1,6 +1,7 @@
 import { BaseData } from "../../../framework/base/BaseData";
 import { GameConfig } from "../../configs/GameConfig";
 import { toNum } from "../../data/cfgRead";
+import { mendFields } from "../../data/storedRecord";
 import type { CustomerCfg, DailyCfg, DemandItem, DialogueCfg, PancakeMaterialCfg } from "./PancakeCfg";
 import { PancakeMgr } from "./PancakeMgr";
 import { cleanMoney, roundMoney } from "./PancakeMoney";
@@ -100,11 +101,11 @@ export class PancakeData extends BaseData<PancakeSave> {
       return;
     }
     // A record saved before one of its members existed lacks it; the template's value stands in (and is
-    // written with the next change), so no sum turns into NaN and no list is missing.
-    const d = this.rec as unknown as Record<string, unknown>;
-    for (const [member, value] of Object.entries(PANCAKE_TEMPLATE)) {
-      if (d[member] === undefined) d[member] = structuredClone(value);
-    }
+    // written with the next change), so no sum turns into NaN and no list is missing. Numbers stored as text
+    // are read as numbers, and a clock past 24:00 stands at 24:00.
+    const d = this.rec;
+    mendFields(d, PANCAKE_TEMPLATE, this.gameKey);
+    d.time = Math.min(Math.max(0, d.time), DAY_END_TIME);
   }
 
   private get rec(): PancakeSave {

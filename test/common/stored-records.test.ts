@@ -1,0 +1,139 @@
+/**
+ * The four common records as the player's device may hand them back: from an older build, hand-edited or
+ * half-written. Each case used to crash a screen, lose what the player had or stop the chain for good.
+ */
+import { beforeEach, describe, expect, it } from "vitest";
+import { DrawData } from "../../src/common/data/DrawData";
+import { GuideData } from "../../src/common/data/GuideData";
+import { SignData } from "../../src/common/data/SignData";
+import { TaskData, taskState, taskType } from "../../src/common/data/TaskData";
+import { ManualClock, type MemoryStorage } from "../../src/engine/ports";
+import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
+import { missionCfg } from "./fixtures";
+import { freshRun, loaded, loadTables } from "./harness";
+
+const DAY = 86400;
+let storage: MemoryStorage;
+let clock: ManualClock;
+
+beforeEach(() => {
+  clock = new ManualClock(Date.UTC(2026, 0, 5, 4, 0, 0), 480);
+  storage = freshRun(clock);
+  loadTables();
+  Object.assign(PlayerMgr.getInstance(), {
+    trackData: { youmengTrack: () => {} },
+    chapterData: { setChapterCreate: () => {} },
+  });
+});
+
+function store(word: string, value: unknown): void {
+  storage.set("vorle:" + word, JSON.stringify(value));
+}
+
+const stored = (word: string) => JSON.parse(storage.get("vorle:" + word) ?? "null");
+
+/** The first n tasks of a chain claimed in order, the next one current. */
+function claimedUpTo(n: number) {
+  return {
+    taskTbl: missionCfg()
+      .slice(0, n)
+      .map((m) => ({ id: m.id, state: taskState.awarded, progress: m.condition_param1 })),
+    taskId: n + 1,
+  };
+}
+
+describe("a stored task chain", () => {
+  it.each([
+    ["without its task list", { taskId: 3 }],
+    ["whose task list is no list", { taskTbl: { a: 1 }, taskId: 3 }],
+    ["holding an empty item", { taskTbl: [null], taskId: 3 }],
+  ])("%s shows its current task and counts", (_what, rec) => {
+    store("taskdata", rec);
+    const t = loaded(TaskData);
+    expect(t.getTaskState()).toBe(taskState.doing);
+    t.addTaskProgress(taskType.unlockClerkNum);
+    expect(t.getTaskState()).toBe(taskState.finished);
+  });
+
+  it("shorter than the table (an older build) counts and claims the tasks it lacks, keeping the rest", () => {
+    store("taskdata", claimedUpTo(50));
+    const t = loaded(TaskData);
+    t.addTaskProgress(taskType.goldNum, 2400);
+    expect(t.getTaskState()).toBe(taskState.finished);
+    t.addTaskState();
+    expect(t.getTaskId()).toBe(52);
+    const tbl = stored("taskdata").taskTbl;
+    expect(tbl).toHaveLength(100);
+    expect(tbl.slice(0, 50)).toEqual(claimedUpTo(50).taskTbl);
+  });
+
+  it.each([
+    ["past the last task", 101, 100],
+    ["before the first", 0, 1],
+    ["stored as text", "4", 4],
+  ])("with its current task %s shows a task of the table", (_what, taskId, shown) => {
+    store("taskdata", { ...claimedUpTo(3), taskId });
+    const t = loaded(TaskData);
+    expect(t.getTaskId()).toBe(shown);
+    expect(t.getTaskCfg()?.id).toBe(shown);
+  });
+
+  it("with a progress stored as text counts on from it", () => {
+    const rec = { ...claimedUpTo(7), taskId: 8 };
+    rec.taskTbl.push({ id: 8, state: taskState.doing, progress: "150" as unknown as number });
+    store("taskdata", rec);
+    const t = loaded(TaskData);
+    t.addTaskProgress(taskType.goldNum, 10);
+    expect([t.getTaskProgress(), t.getTaskState()]).toEqual([160, taskState.doing]);
+  });
+
+  it("with a progress past the target shows a full bar and can be claimed", () => {
+    const rec = { ...claimedUpTo(7), taskId: 8 };
+    rec.taskTbl.push({ id: 8, state: taskState.doing, progress: 350 });
+    store("taskdata", rec);
+    const t = loaded(TaskData);
+    expect([t.getTaskProgress(), t.getTaskState()]).toEqual([200, taskState.finished]);
+  });
+});
+
+it("a tutorial step stored as text is kept, not started over", () => {
+  store("guildData", { guideId: "12", cookGuideId: "3" });
+  const g = loaded(GuideData);
+  expect([g.getGuideId(), g.getCookGuideId()]).toEqual([12, 3]);
+  g.addGuideId();
+  expect(stored("guildData").guideId).toBe(13);
+});
+
+describe("a stored sign-in record", () => {
+  const threeDaysAgo = () => {
+    const s = loaded(SignData).getData().firstTime - 3 * DAY;
+    storage.remove("vorle:signdata");
+    return s;
+  };
+
+  it("with its first day stored as text counts the days from it", () => {
+    store("signdata", { signDayAry: [1], firstTime: String(threeDaysAgo()) });
+    expect(loaded(SignData).getCurDay()).toBe(4);
+  });
+
+  it("whose signed days were saved as an object of its items keeps them signed", () => {
+    store("signdata", { signDayAry: { 0: 1, 1: 2 }, firstTime: threeDaysAgo() });
+    const s = loaded(SignData);
+    expect([s.isSigned(1), s.isSigned(2), s.isSigned(3)]).toEqual([true, true, false]);
+  });
+});
+
+describe("a stored lottery record", () => {
+  it.each([
+    ["without its wheel", { drawNum: 0, nextDouble: 1 }, 0, 1],
+    ["with a draw count past the cycle", { drawTbl: [1, 2, 3, 4, 5, 6], drawNum: 25 }, 0, 1],
+    ["with a draw count stored as text", { drawTbl: [7, 2, 3, 4, 5, 6], drawNum: "1" }, 3, 2],
+  ])("%s spins to a slot of the wheel, pays its prize and moves on by one", (_what, rec, slot, next) => {
+    store("drawdata", rec);
+    const d = loaded(DrawData);
+    expect(d.getDrawIndex()).toBe(slot);
+    expect(d.getDrawGoodsNum()).toBe(200);
+    d.addDrawTbl();
+    expect(stored("drawdata").drawNum).toBe(next);
+  });
+});
