@@ -98,7 +98,15 @@ function makeServer(name: ServiceName, cfg: ServicesConfig, log: ServiceLogEntry
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    // A request target that is no address ("//") would throw out of this async handler and take the
+    // process down with an unhandled rejection.
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://127.0.0.1");
+    } catch {
+      res.writeHead(400, { "Content-Type": "text/plain" }).end("bad address");
+      return;
+    }
     const query = Object.fromEntries(url.searchParams);
     const raw = await readBody(req);
     let body: unknown = raw;

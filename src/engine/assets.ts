@@ -32,11 +32,25 @@ export interface AssetSource {
   url(bundle: string, file: string): string;
 }
 
+const FILE_KINDS: readonly string[] = ["json", "image", "audio", "skeleton"];
+
+/**
+ * An entry the bundle can serve: text path and file and a kind it makes. Anything else would break a later
+ * load of the bundle, or leave it never answering, far from the index that caused it.
+ */
+function isIndexEntry(e: unknown): e is IndexEntry {
+  if (!e || typeof e !== "object") return false;
+  const { path, type, file } = e as Record<string, unknown>;
+  return typeof path === "string" && typeof file === "string" && FILE_KINDS.includes(type as string);
+}
+
 /** Reads a bundle's index text; a bad bundle name or an unreadable index is an error. */
 export function parseBundleIndex(bundle: string, text: string): BundleIndex {
   try {
     const index = JSON.parse(text) as BundleIndex;
     if (!index || !Array.isArray(index.entries)) throw new Error("no entries");
+    const bad = index.entries.findIndex((e) => !isIndexEntry(e));
+    if (bad >= 0) throw new Error(`entry ${bad} is not a path, kind and file`);
     return index;
   } catch (e) {
     throw new Error(`bundle ${bundle} has an unreadable index: ${String(e)}`);

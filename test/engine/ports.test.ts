@@ -17,10 +17,28 @@ afterEach(() => {
   globalCallbacks.clear();
 });
 
-/** A loopback service: it answers with what body it got, except at /silent, where it never answers. */
+/** Sixteen megabytes of one JSON reply, far beyond what any service of the game answers. */
+const HUGE_CHUNKS = 16;
+
+/**
+ * A loopback service: it answers with what body it got, except at /silent, where it never answers, and at
+ * the paths of replies that must end as failures: a redirect (whose next hop answers a GET readily), a
+ * body cut off by a reset, and a huge body.
+ */
 async function service(): Promise<string> {
   server = createServer((req, res) => {
     if (req.url === "/silent") return;
+    if (req.url === "/moved") return void res.writeHead(302, { Location: "/elsewhere" }).end();
+    if (req.url === "/elsewhere") return void res.end(`{"data":0,"method":"${req.method}"}`);
+    if (req.url === "/cut") {
+      res.writeHead(200, { "Content-Length": "100" }).write('{"data":1,"pad":"');
+      return void setTimeout(() => res.socket?.destroy(), 20);
+    }
+    if (req.url === "/huge") {
+      res.write('{"data":1,"pad":"');
+      for (let i = 0; i < HUGE_CHUNKS; i++) res.write("x".repeat(1 << 20));
+      return void res.end('"}');
+    }
     let body = "";
     req.on("data", (c) => (body += c));
     req.on("end", () => res.end(`${req.method} body=${body || "none"}`));
@@ -53,6 +71,16 @@ describe("HTTP over fetch", () => {
     const base = await service();
     const got = await send(new NodeHttp(), `${base}/silent`, "POST", 150);
     expect(got).toEqual([{ ok: false, status: 0, text: null, error: "timeout" }]);
+  });
+
+  it.each([
+    ["a redirect, which would have the POST's answer read from a bodiless GET", "/moved"],
+    ["a reply cut off by a reset mid-body", "/cut"],
+    ["a huge body", "/huge"],
+  ])("takes %s for a failed request, told before the time-out", async (_what, path) => {
+    const base = await service();
+    const got = await send(new NodeHttp(), `${base}${path}`, "POST", 5000);
+    expect(got.map((r) => [r.ok, r.text, r.error === "timeout"])).toEqual([[false, null, false]]);
   });
 
   it("in a headless run, a transport that throws is a failed request told at the next frame", () => {

@@ -93,6 +93,7 @@ describe("whether a switch is on", () => {
     ["a reply that is not JSON", ok("<html>busy</html>"), true],
     ["an empty reply", ok(""), true],
     ["a bare JSON value", ok("1"), true],
+    ["a JSON list", ok('[{"data":0}]'), true],
   ])("after %s on h5_bytedance answers %s", (_name, reply, on) => {
     const w = boot({ channel: "h5_bytedance", http: () => reply });
     const sdk = SdkMgr.getInstance();

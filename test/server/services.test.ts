@@ -107,6 +107,13 @@ describe("service stand-ins", () => {
     clearTimeout(t);
   });
 
+  it("answer an address they cannot read with 400, and stay up", async () => {
+    s = await startServices();
+    // "//" is a path to the server, but to a URL parser the start of a host name that is missing.
+    expect((await fetch(`${s.urls.switch}//`)).status).toBe(400);
+    expect((await post(`${s.urls.switch}/getPlatformInfo`, { appId: 1097 })).status).toBe(200);
+  });
+
   it("keep uploaded records per player", async () => {
     s = await startServices();
     const login = await fetch(`${s.urls.playerData}/login?appId=38&thirdId=abc&platform=0`).then((r) =>

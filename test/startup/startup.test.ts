@@ -238,6 +238,29 @@ describe("channel roads at the end of loading", () => {
   });
 });
 
+/**
+ * Boots over a copy of the assets whose image index `spoil` has changed: start-up must stop on the retry
+ * text (then `whileStopped` checks more), and once the index is whole again one tap leads to the main scene.
+ */
+async function retryAfterSpoiledImageIndex(spoil: (whole: string) => string, whileStopped?: () => void) {
+  const dir = mkdtempSync(join(tmpdir(), "assets-"));
+  try {
+    cpSync("assets", dir, { recursive: true });
+    const file = join(dir, "img", "index.json");
+    const whole = readFileSync(file, "utf8");
+    writeFileSync(file, spoil(whole));
+    const { drv, texts } = await boot("android_233", new MemoryStorage(), 5, dir);
+    expect(texts[texts.length - 1]).toBe("资源加载失败，点击屏幕重试");
+    whileStopped?.();
+    writeFileSync(file, whole);
+    drv.tap({ x: 375, y: 667 });
+    await drv.until(() => drv.sceneName === "main", 10);
+    expect(drv.sceneName).toBe("main");
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 describe("start-up faults", () => {
   it.each([["silent"], ["garbage"], ["fail"]] as const)(
     "a switch service that is %s still leads to the main scene",
@@ -254,6 +277,10 @@ describe("start-up faults", () => {
     expect(drv.sceneName).toBe("main");
     expect(storage.get("vorle:userdata" + BAD_RECORD_SUFFIX)).toBe("{not json");
     expect((PlayerMgr.getInstance().getUserData().data as unknown as { gradeNum: number }).gradeNum).toBe(1);
+  });
+
+  it("an image bundle whose index lists a broken entry shows the retry instead of breaking the frame loop", async () => {
+    await retryAfterSpoiledImageIndex((whole) => whole.replace('{"entries":[', '{"entries":[null,'));
   });
 
   it("a missing image bundle shows the retry, and start-up completes once it is back", async () => {
@@ -489,31 +516,19 @@ describe("more start-up faults", () => {
     },
   );
 
-  // Known gap: the retry loads the folder again from the bundle already in memory, whose index was read
-  // while the folder was missing, so restoring the folder never helps. Becomes a plain `it` once the retry
-  // reads the bundle anew.
   it("a start-up folder missing from its bundle shows the retry, and start-up completes once it is back", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "assets-"));
-    try {
-      cpSync("assets", dir, { recursive: true });
-      const file = join(dir, "img", "index.json");
-      const whole = readFileSync(file, "utf8");
-      const index = JSON.parse(whole) as { entries: Array<{ path: string }> };
-      index.entries = index.entries.filter((e) => !e.path.startsWith("main/"));
-      writeFileSync(file, JSON.stringify(index));
-      const { drv, texts } = await boot("android_233", new MemoryStorage(), 5, dir);
-      expect(texts[texts.length - 1]).toBe("资源加载失败，点击屏幕重试");
-      expect(
-        LogMgr.getInstance()
-          .errors()
-          .some((e) => e.startsWith("加载失败了")),
-      ).toBe(true);
-      writeFileSync(file, whole);
-      drv.tap({ x: 375, y: 667 });
-      await drv.until(() => drv.sceneName === "main", 10);
-      expect(drv.sceneName).toBe("main");
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    await retryAfterSpoiledImageIndex(
+      (whole) => {
+        const index = JSON.parse(whole) as { entries: Array<{ path: string }> };
+        index.entries = index.entries.filter((e) => !e.path.startsWith("main/"));
+        return JSON.stringify(index);
+      },
+      () =>
+        expect(
+          LogMgr.getInstance()
+            .errors()
+            .some((e) => e.startsWith("加载失败了")),
+        ).toBe(true),
+    );
   });
 });

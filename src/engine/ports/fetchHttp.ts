@@ -1,15 +1,24 @@
 import type { HttpPort, HttpRequest, HttpResponse } from "./types";
 
+/** Far beyond any reply of the game's services, and far below what would strain a phone's memory. */
+const MAX_REPLY_BYTES = 8 * 1024 * 1024;
+
 /**
  * HTTP over `fetch` (the browser's, or Node's own), with a time-out and exactly one callback. The callback
  * runs after the fetch's promise chain has settled, so a fault in the caller's handler surfaces as an error
  * instead of being taken for a failed request and dropped. A GET carries no body: fetch refuses one.
+ *
+ * A redirect is a failed request: followed, it turns a POST into a GET without the body (or sends the body
+ * wherever the reply points), and the answer to that would be taken for the service's. A reply larger than
+ * `maxReplyBytes` is a failed request too, cut off as soon as it is known to be, instead of being held
+ * whole in memory until the time-out.
  */
 export class FetchHttp implements HttpPort {
   constructor(
     private defaultTimeoutMs = 8000,
     /** Content type of a body when the request names none. */
     private bodyType = "application/json",
+    private maxReplyBytes = MAX_REPLY_BYTES,
   ) {}
 
   request(req: HttpRequest, cb: (res: HttpResponse) => void): void {
@@ -28,9 +37,44 @@ export class FetchHttp implements HttpPort {
     const body = req.method === "GET" ? undefined : req.body;
     const headers: Record<string, string> = { ...(req.headers ?? {}) };
     if (body !== undefined && !headers["Content-Type"]) headers["Content-Type"] = this.bodyType;
-    fetch(req.url, { method: req.method, body, headers, signal: ctrl.signal })
-      .then(async (r): Promise<HttpResponse> => ({ ok: r.ok, status: r.status, text: await r.text() }))
-      .catch((e: unknown): HttpResponse => ({ ok: false, status: 0, text: null, error: String(e) }))
+    fetch(req.url, { method: req.method, body, headers, signal: ctrl.signal, redirect: "error" })
+      .then(
+        async (r): Promise<HttpResponse> => ({
+          ok: r.ok,
+          status: r.status,
+          text: await readText(r, this.maxReplyBytes),
+        }),
+      )
+      .catch((e: unknown): HttpResponse => {
+        ctrl.abort();
+        return { ok: false, status: 0, text: null, error: String(e) };
+      })
       .then(finish);
   }
+}
+
+/** The reply body as text, read no further than `max` bytes: a longer one is an error. */
+async function readText(r: Response, max: number): Promise<string> {
+  if (Number(r.headers.get("Content-Length")) > max) throw new Error(`reply larger than ${max} bytes`);
+  if (!r.body) return "";
+  const reader = r.body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      void reader.cancel().catch(() => {});
+      throw new Error(`reply larger than ${max} bytes`);
+    }
+    parts.push(value);
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    all.set(p, at);
+    at += p.byteLength;
+  }
+  return new TextDecoder().decode(all);
 }

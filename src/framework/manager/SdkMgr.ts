@@ -69,7 +69,7 @@ export function channelField(channel: string): ChannelField {
  */
 export function switchFromReply(replyText: string | undefined): boolean {
   const reply = parseJsonReply<unknown>(replyText);
-  if (reply === null || typeof reply !== "object") return true;
+  if (reply === null || typeof reply !== "object" || Array.isArray(reply)) return true;
   return (reply as { data?: unknown }).data === 1;
 }
 
