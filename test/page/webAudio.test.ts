@@ -54,6 +54,7 @@ let ctx: FakeContext;
 let fetched: string[];
 let drv: HeadlessDriver;
 let backend: WebAudioBackend;
+let doc: EventTarget & { hidden: boolean };
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** Sources started for real: the unlock's empty sound is not one of them. */
@@ -66,7 +67,7 @@ beforeEach(() => {
     fetched.push(url);
     return { ok: true, arrayBuffer: async () => new ArrayBuffer(8) };
   };
-  const doc = Object.assign(new EventTarget(), { hidden: false });
+  doc = Object.assign(new EventTarget(), { hidden: false });
   const win = {
     AudioContext: class extends FakeContext {
       constructor() {
@@ -100,6 +101,58 @@ describe("sound through Web Audio", () => {
     expect(started).toHaveLength(1);
     expect(started[0].loop).toBe(true);
     expect(started[0].started).toBeCloseTo(1.5, 1);
+  });
+
+  it("tries again on each later gesture when the browser refused the first, then stops listening", async () => {
+    // a phone refuses audio on the press of a finger and allows it on its lift
+    let refusals = 1;
+    ctx.resume = () => {
+      if (refusals-- > 0) return Promise.resolve();
+      ctx.state = "running";
+      return Promise.resolve();
+    };
+    channel("bgMusic", "music.wav", true).play();
+    await settle();
+    doc.dispatchEvent(new Event("pointerdown"));
+    await settle();
+    expect(backend.unlocked).toBe(false);
+    doc.dispatchEvent(new Event("pointerup"));
+    await settle();
+    expect(backend.unlocked).toBe(true);
+    expect(voices()).toHaveLength(1);
+    const made = ctx.sources.length;
+    doc.dispatchEvent(new Event("pointerdown"));
+    doc.dispatchEvent(new Event("keydown"));
+    expect(ctx.sources.length).toBe(made);
+  });
+
+  it("is silent while the page is hidden, and music resumed as it comes back sounds once audio runs", async () => {
+    backend.unlock();
+    await settle();
+    const music = channel("bgMusic", "m.wav", true);
+    music.play();
+    await settle();
+    music.pause();
+    doc.hidden = true;
+    doc.dispatchEvent(new Event("visibilitychange"));
+    expect(ctx.state).toBe("suspended");
+    // audio takes a moment to run again; the game's first frame back resumes its music meanwhile
+    let running: () => void = () => {};
+    ctx.resume = () =>
+      new Promise<void>((ok) => {
+        running = () => {
+          ctx.state = "running";
+          ok();
+        };
+      });
+    doc.hidden = false;
+    doc.dispatchEvent(new Event("visibilitychange"));
+    music.resume();
+    await settle();
+    expect(backend.sounding).toBe(0);
+    running();
+    await settle();
+    expect(backend.sounding).toBe(1);
   });
 
   it("fetches and decodes a clip once, and a play replaced while it loads never sounds", async () => {

@@ -25,6 +25,10 @@ export class EditBoxOverlay implements EditBoxHost {
 
   constructor(private page: GamePage) {
     page.onLayout(() => this.place());
+    // The game's press keeps the focus where it was (it cancels the browser's own handling), so a press
+    // beside the input would leave it, and the phone's keyboard, up: it ends the editing instead, before
+    // the game sees the press (which may begin editing another box).
+    page.canvas.addEventListener("pointerdown", () => this.box?.endEditing(), { capture: true });
   }
 
   install(): void {

@@ -53,7 +53,12 @@ export class GamePage {
     this.detach = attachPointerInput(canvas, () => this.layout, director.touch, opts.onFirstTouch);
     this.loop = new FrameLoop({
       step: (dt) => director.tick(dt),
-      draw: () => this.draw(),
+      draw: () => {
+        // A window dragged to a screen of another density changes the pixel ratio and often nothing
+        // else, so no resize comes: the ratio is looked at every frame.
+        if (this.measureRatio() !== this.layout.dpr) relayout();
+        this.draw();
+      },
       after: (ms) => {
         for (const fn of this.frameListeners) fn(ms);
       },
@@ -92,16 +97,15 @@ export class GamePage {
     return this.pagePoint(w.x, w.y);
   }
 
+  private measureRatio(): number {
+    const dpr = window.devicePixelRatio;
+    return dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
+  }
+
   private measure(): ViewLayout {
     const w = window.innerWidth;
     const h = window.innerHeight;
-    return layoutView(
-      w,
-      h,
-      window.devicePixelRatio || 1,
-      director.designSize.width,
-      director.designSize.height,
-    );
+    return layoutView(w, h, this.measureRatio(), director.designSize.width, director.designSize.height);
   }
 
   private apply(): void {

@@ -11,6 +11,9 @@ interface Voice {
   gain: GainNode;
 }
 
+/** Events a browser may take as the player's leave to start audio (each browser has its own list). */
+const GESTURES = ["pointerdown", "pointerup", "touchend", "mousedown", "click", "keydown"] as const;
+
 export class WebAudioBackend implements AudioBackend {
   readonly ctx: AudioContext | null;
   private buffers = new Map<string, AudioBuffer | null>();
@@ -20,6 +23,7 @@ export class WebAudioBackend implements AudioBackend {
   private wanted = new Map<AudioChannel, number>();
   private asked = 0;
   private hidden = false;
+  private doc: Document;
 
   constructor(win: Window = window) {
     const w = win as unknown as {
@@ -28,12 +32,30 @@ export class WebAudioBackend implements AudioBackend {
     };
     const Ctor = w.AudioContext ?? w.webkitAudioContext;
     this.ctx = Ctor ? new Ctor() : null;
-    win.document.addEventListener("visibilitychange", () => {
-      this.hidden = win.document.hidden;
+    this.doc = win.document;
+    this.doc.addEventListener("visibilitychange", () => {
+      this.hidden = this.doc.hidden;
       if (!this.ctx) return;
       if (this.hidden) void this.ctx.suspend().catch(() => {});
-      else void this.ctx.resume().catch(() => {});
+      // music asked for in the moment audio takes to run again starts once it does
+      else
+        void this.ctx.resume().then(
+          () => this.startWaiting(),
+          () => {},
+        );
     });
+    // Which events may start audio is the browser's choice: a phone lets it out on the lift of a finger,
+    // not on its press, and a refused first try must not leave the game silent for good.
+    if (this.ctx) for (const type of GESTURES) this.doc.addEventListener(type, this.onGesture, true);
+  }
+
+  private onGesture = (): void => {
+    if (this.unlocked) this.stopListening();
+    else this.unlock();
+  };
+
+  private stopListening(): void {
+    for (const type of GESTURES) this.doc.removeEventListener(type, this.onGesture, true);
   }
 
   /** Plugs the backend into the engine. */
@@ -45,7 +67,10 @@ export class WebAudioBackend implements AudioBackend {
     return this.ctx?.state === "running";
   }
 
-  /** Call inside the first touch's event: lets audio start, then starts the music waiting for it. */
+  /**
+   * Call inside a touch's event: lets audio start, then starts the music waiting for it. The backend
+   * calls it itself on every gesture until audio is out.
+   */
   unlock(): void {
     const ctx = this.ctx;
     if (!ctx) return;
@@ -57,11 +82,18 @@ export class WebAudioBackend implements AudioBackend {
     void ctx
       .resume()
       .then(() => {
-        // music whose clip is still loading starts when it arrives
-        for (const ch of this.wanted.keys())
-          if (ch.loop && ch.isPlaying && !this.voices.has(ch)) this.start(ch);
+        if (!this.unlocked) return;
+        this.stopListening();
+        this.startWaiting();
       })
       .catch(() => {});
+  }
+
+  /** Starts the music that was asked for while audio could not sound. */
+  private startWaiting(): void {
+    if (!this.unlocked) return;
+    // music whose clip is still loading starts when it arrives
+    for (const ch of this.wanted.keys()) if (ch.loop && ch.isPlaying && !this.voices.has(ch)) this.start(ch);
   }
 
   play(ch: AudioChannel, _offset: number): void {

@@ -53,15 +53,24 @@ export interface PageProblems {
   console: string[];
 }
 
-/** A new page of the given CSS size and pixel ratio; page errors are collected for the test to check. */
+/**
+ * A new page of the given CSS size and pixel ratio, with a touch screen and a phone browser's viewport
+ * handling where asked; page errors are collected for the test to check.
+ */
 export async function newPage(
   browser: Browser,
   width = 375,
   height = 667,
   deviceScaleFactor = 2,
   hasTouch = false,
+  isMobile = false,
 ): Promise<{ page: Page; problems: PageProblems }> {
-  const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor, hasTouch });
+  const ctx = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor,
+    hasTouch,
+    isMobile,
+  });
   const page = await ctx.newPage();
   const problems: PageProblems = { uncaught: [], console: [] };
   page.on("pageerror", (e) => problems.uncaught.push(String(e)));

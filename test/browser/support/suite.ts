@@ -24,6 +24,8 @@ export interface OpenOptions {
   height?: number;
   dpr?: number;
   touch?: boolean;
+  /** A phone browser: the page's viewport tag counts, touches come as a phone's. */
+  mobile?: boolean;
 }
 
 const chromiumPath = findChromium();
@@ -66,6 +68,7 @@ export function describeInBrowser(name: string, body: (rig: BrowserRig) => void)
           opts.height ?? 667,
           opts.dpr ?? 2,
           opts.touch ?? false,
+          opts.mobile ?? false,
         );
         await page.goto(server.url + query);
         return { page, problems };
