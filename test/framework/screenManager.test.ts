@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { registerPrefab } from "../../src/engine/assets";
+import { JsonAsset, registerPrefab } from "../../src/engine/assets";
 import { Node } from "../../src/engine/core";
 import type { HeadlessDriver } from "../../src/engine/headless/driver";
 import {
@@ -34,8 +34,12 @@ const TABLE: ScreenTable = {
   9: screen("popup", OrderLayer.pop),
   Tip: screen("tip", OrderLayer.tip, true),
   Broken: screen("broken", OrderLayer.main),
+  10: screen("listener", OrderLayer.pop),
 };
-stubPrefabs(Object.fromEntries(Object.entries(TABLE).filter(([id]) => id !== "Broken")), [8, 9]);
+stubPrefabs(
+  Object.fromEntries(Object.entries(TABLE).filter(([id]) => !["Broken", "10"].includes(id))),
+  [8, 9],
+);
 // A kept pop-up with the opening animation, its background a little see-through.
 const POPUP_BG_OPACITY = 200;
 registerPrefab(TABLE[9]!.bundleName, TABLE[9]!.prefab, () => {
@@ -47,6 +51,22 @@ registerPrefab(TABLE[9]!.bundleName, TABLE[9]!.prefab, () => {
   const ui = n.addComponent(StubScreen);
   ui.cache = true;
   ui.openAniType = OpenAin.Pop;
+  return n;
+});
+
+/** A picture every listener screen takes for its lifetime. */
+const listenerRes = new JsonAsset({});
+/** A screen that subscribes and takes a resource in its init, as screens that redraw on record events do. */
+class ListenerScreen extends StubScreen {
+  override init(...args: unknown[]): void {
+    this.addEvent("RefreshGold", () => {});
+    this.addRes(listenerRes);
+    super.init(...args);
+  }
+}
+registerPrefab(TABLE[10]!.bundleName, TABLE[10]!.prefab, () => {
+  const n = new Node("prefab root");
+  n.addComponent(ListenerScreen);
   return n;
 });
 
@@ -346,6 +366,67 @@ describe("screens that close while they open", () => {
     mgr.openUI(8);
     settle();
     expect(shownNodes()).toEqual(["kept"]);
+  });
+});
+
+describe("opens overtaken by a close", () => {
+  it.each([
+    ["while its prefab loads", () => {}],
+    ["while it waits behind another open", () => mgr.openUI(6)],
+  ])("does not show a screen closed %s, and serves the requests after it", (_c, before) => {
+    before();
+    mgr.openUI(2);
+    mgr.openUI(2);
+    mgr.closeById(2);
+    mgr.openUI(3);
+    settle();
+    expect(mgr.getUIById(2)).toBeUndefined();
+    expect(canvas.children.map((c) => c.name)).not.toContain("main");
+    expect(names()).toContain("top");
+    expect(mgr.isopening).toBe(false);
+    mgr.openUI(2);
+    settle();
+    expect(mgr.getUIById(2)?.node.active).toBe(true);
+  });
+
+  it("leaves a toast asked for before a close by id to show on its own", () => {
+    mgr.openUI("Tip", -1, "one");
+    mgr.closeById("Tip");
+    settle();
+    expect(names()).toEqual(["tip"]);
+  });
+
+  it("shows none of the opens asked for before closeAll over the screens its callback opens", () => {
+    mgr.openUI(1);
+    settle();
+    mgr.openUI(2);
+    mgr.openUI(6);
+    mgr.openUI("Tip", -1, "late");
+    mgr.closeAll(() => {
+      mgr.openUI(5);
+      mgr.openUI(4);
+    });
+    settle();
+    expect(names()).toEqual(["shop", "touch"]);
+    expect(canvas.children.map((c) => c.name)).toEqual(["shop", "touch"]);
+    expect(mgr.isopening).toBe(false);
+  });
+
+  it("keeps no subscription or resource of a screen that closes itself in its init, however often it opens", () => {
+    for (let i = 0; i < 3; i++) {
+      mgr.openUI(10, -1, CLOSE_IN_INIT);
+      settle();
+    }
+    mgr.openUIOfCallback(10, -1, () => mgr.closeById(10));
+    settle();
+    expect(EventMgr.getInstance().count("RefreshGold")).toBe(0);
+    expect(listenerRes.refCount).toBe(0);
+    mgr.openUI(10);
+    settle();
+    expect(EventMgr.getInstance().count("RefreshGold")).toBe(1);
+    mgr.closeById(10);
+    expect(EventMgr.getInstance().count("RefreshGold")).toBe(0);
+    expect(listenerRes.refCount).toBe(0);
   });
 });
 

@@ -3,10 +3,13 @@ import { ComAudioCF, ComAudioId } from "../../src/common/configs/ComConfig";
 import { AudioClip } from "../../src/engine/assets";
 import { audioEngine } from "../../src/engine/components/Audio";
 import { BaseEventName, LoadingProcess } from "../../src/framework/configs/Appcfg";
+import { AdType } from "../../src/framework/configs/PlatformCfg";
 import { AudioMgr } from "../../src/framework/manager/AudioMgr";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
+import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { ResourceMgr } from "../../src/framework/manager/ResourceMgr";
+import { SdkMgr } from "../../src/framework/manager/SdkMgr";
 import { CacheUtils } from "../../src/framework/utils/CacheUtils";
 import { AudioCF, AudioId } from "../../src/game/configs/GameConfig";
 import { stage } from "./harness";
@@ -160,5 +163,36 @@ describe("music", () => {
     s.audio.playMusic(AudioId.Audio_11, "bgMusic", true);
     s.settle();
     expect(s.played()).toEqual(["bgMusic:audios/Audio_11 (loop)"]);
+  });
+
+  it.each([
+    [
+      "still loading its clip when the video starts",
+      (a: AudioMgr, start: () => void) => {
+        a.playMusic(AudioId.Audio_1, "bgMusic", true);
+        start();
+      },
+    ],
+    [
+      "asked for while the video plays",
+      (a: AudioMgr, start: () => void) => {
+        start();
+        a.playMusic(AudioId.Audio_1, "bgMusic", true);
+      },
+    ],
+  ])("keeps the music silent until the video ends when it is %s", (_c, order) => {
+    const s = audioStage();
+    let answer: (() => void) | undefined;
+    PlatformManager.getInstance().adapter = {
+      youmengTrack: () => {},
+      showVideoAd: (_p, onSuccess) => (answer = onSuccess),
+    };
+    order(s.audio, () => SdkMgr.getInstance().playVideo(AdType.VideoGold, () => {}));
+    s.settle();
+    const bg = audioEngine.channel("bgMusic");
+    expect(bg.isPlaying).toBe(false);
+    answer!();
+    expect(bg.isPlaying).toBe(true);
+    expect(bg.clip?.path).toBe("Audio_1");
   });
 });

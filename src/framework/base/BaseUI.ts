@@ -112,6 +112,11 @@ export class BaseUI extends Component {
   }
 
   protected override onDestroy(): void {
+    this.releaseScreen();
+  }
+
+  /** Ends the screen's subscriptions and gives back its resources; safe to call more than once. */
+  releaseScreen(): void {
     EventMgr.getInstance().offTarget(this);
     for (const r of this.resArray) r.decRef();
     this.resArray = [];

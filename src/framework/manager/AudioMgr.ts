@@ -66,6 +66,8 @@ export class AudioMgr {
   private readonly loadingClips = new Map<string, Array<(clip?: AudioClip) => void>>();
   /** The latest play asked of each source: a clip that arrives after a later request is not played. */
   private readonly turns = new WeakMap<object, number>();
+  /** Music is paused (a rewarded video plays): looped music that starts meanwhile waits for the resume. */
+  private musicPaused = false;
 
   constructor() {
     // The game only asks for its sources by name; they are the engine's channels, which outlive scenes.
@@ -160,6 +162,8 @@ export class AudioMgr {
       if (loop) this.addMusicKey(sourceName);
       else this.removeMusicKey(sourceName);
       source.play();
+      // Its clip came in, or it was asked for, while a video plays: it would sound over the video.
+      if (loop && this.musicPaused) source.pause();
       cb?.(source);
     });
   }
@@ -179,10 +183,12 @@ export class AudioMgr {
   }
 
   pauseAllMusic(): void {
+    this.musicPaused = true;
     for (const name of this.musicKeys) this.audioSourceMap.get(name)?.pause();
   }
 
   resumeAllMusic(): void {
+    this.musicPaused = false;
     for (const name of this.musicKeys) this.audioSourceMap.get(name)?.resume();
   }
 

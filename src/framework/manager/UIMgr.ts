@@ -88,6 +88,10 @@ export class UIMgr {
   touchNum = 0;
   /** Every live copy of a several-copy screen, oldest first. */
   private readonly copies = new Map<UIKey, BaseUI[]>();
+  /** The request whose prefab is loading, while one is. */
+  private loadingReq: UIOpenRequest | null = null;
+  /** Requests given up (closed, or swept by closeAll) while their prefab was loading. */
+  private readonly dropped = new WeakSet<UIOpenRequest>();
 
   /**
    * Roots the manager on a scene's canvas and adds the screen tables to the lookup, the first as the game
@@ -216,10 +220,16 @@ export class UIMgr {
       safely(`init of ${uiid} failed`, () => kept.init(...req.args));
       return this.show(kept, cf, req);
     }
+    this.loadingReq = req;
     ResourceMgr.getInstance().loadRes(
       cf.bundleName,
       cf.prefab,
       (prefab) => {
+        if (this.loadingReq === req) this.loadingReq = null;
+        if (this.dropped.has(req)) {
+          LogMgr.getInstance().debug(uiid + " closed before it opened");
+          return this.endOpen();
+        }
         const ui = prefab ? this.makeInstance(uiid, cf, prefab) : null;
         if (!ui) {
           // The asset manager has said why; the queue must go on whatever happened.
@@ -418,8 +428,13 @@ export class UIMgr {
 
   // ---- close -------------------------------------------------------------------------------------------
 
-  /** Closes the open screen of that id (the newest copy of a several-copy screen). */
+  /**
+   * Closes the open screen of that id (the newest copy of a several-copy screen). An open of that id asked
+   * for before and not yet shown (its prefab still loading, or waiting its turn) is given up too, so the
+   * screen does not appear after its close; the copies of a several-copy screen are each their own.
+   */
   closeById(uiid: UIKey, ...args: unknown[]): void {
+    if (!this.getUICnf(uiid)?.showMult) this.dropPending((r) => r.uiid === uiid);
     const ui = this.getUIById(uiid);
     if (ui) this.closeUI(ui, ...args);
   }
@@ -439,14 +454,31 @@ export class UIMgr {
       const older = this.uichace.get(uiid);
       if (older && older !== ui) older.node?.destroy();
       this.uichace.set(uiid, ui);
-    } else node?.destroy();
+    } else {
+      node?.destroy();
+      // A screen closed before its node ever showed (in its init, or by the open's callback) gets no
+      // onDestroy from the engine, yet may have subscribed or taken resources in its init.
+      ui.releaseScreen();
+    }
     this.releaseHeld(ui.layer);
   }
 
-  /** Closes every open screen, the shop floor and the touch layer included, then calls cb. */
+  /**
+   * Closes every open screen, the shop floor and the touch layer included, then calls cb. Opens asked for
+   * before and not yet shown are given up, so none of them appears over what cb opens.
+   */
   closeAll(cb?: () => void, ...args: unknown[]): void {
+    this.dropPending(() => true);
     for (const ui of this.openScreens()) this.closeUI(ui, ...args);
     safely("closeAll callback failed", () => cb?.());
+  }
+
+  /** Gives up the open requests that match: waiting ones leave their queue, a loading one is not shown. */
+  private dropPending(match: (req: UIOpenRequest) => boolean): void {
+    for (const list of [this.watingOpen, this.popStatck, this.logStatck]) {
+      for (let i = list.length - 1; i >= 0; i--) if (match(list[i])) list.splice(i, 1);
+    }
+    if (this.loadingReq && match(this.loadingReq)) this.dropped.add(this.loadingReq);
   }
 
   /** Drops every trace of a screen whose node is gone (a scene change destroys what it held). */
