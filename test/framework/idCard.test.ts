@@ -44,3 +44,25 @@ describe("the identity-card checks of Utils", () => {
     expect(Utils.checkAdult("310115200801055677")).toBe(false);
   });
 });
+
+describe("the eighteenth birthday", () => {
+  it.each([
+    ["the year's last day, the day before", "110105200712310015", [2025, 12, 30], false],
+    ["the year's last day, on it", "110105200712310015", [2025, 12, 31], true],
+    ["New Year's Day, the evening before", "110105200801010014", [2025, 12, 31], false],
+    ["New Year's Day, on it", "110105200801010014", [2026, 1, 1], true],
+    ["a leap day, on 28 February of a common year", "440304200802291234", [2026, 2, 28], false],
+    ["a leap day, on 1 March of a common year", "440304200802291234", [2026, 3, 1], true],
+  ])("falls on the birth date itself: %s", (_what, id, [year, month, day], adult) => {
+    expect(isAdultCard(id, { year, month, day })).toBe(adult);
+  });
+
+  it("is judged by the local date at UTC+14 and UTC-12 alike", () => {
+    // 10:00 UTC on 31 Dec 2025: already 1 Jan at UTC+14, still 30 Dec at UTC-12.
+    const at = Date.UTC(2025, 11, 31, 10);
+    installPorts({ clock: new ManualClock(at, 840) });
+    expect(Utils.checkAdult("110105200801010014")).toBe(true);
+    installPorts({ clock: new ManualClock(at, -720) });
+    expect(Utils.checkAdult("110105200712310015")).toBe(false);
+  });
+});

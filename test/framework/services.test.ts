@@ -131,4 +131,25 @@ describe("BaseData", () => {
     r.saveData();
     expect(sent).toEqual(['{"n":2}']);
   });
+
+  it.each([
+    ["an hour", 3600],
+    ["a day", 86400],
+  ])("copies again a minute after the device clock was set back %s", (_what, back) => {
+    const sent: string[] = [];
+    setRecordCloud({ ...cloudOff, getNeedSaveServer: () => true, saveData: (_k, t) => sent.push(t) });
+    const r = new Rec();
+    const saveAfter = (seconds: number, n: number) => {
+      clock.advance(seconds);
+      r.getData().n = n;
+      r.saveData();
+    };
+    saveAfter(0, 0);
+    saveAfter(60, 1);
+    // The first save after the clock went back starts the minute again; the one a minute later copies.
+    saveAfter(60 - back, 2);
+    saveAfter(60, 3);
+    saveAfter(60, 4);
+    expect(sent).toEqual(['{"n":1}', '{"n":3}', '{"n":4}']);
+  });
 });

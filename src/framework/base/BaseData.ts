@@ -96,7 +96,9 @@ export abstract class BaseData<T extends object = Record<string, unknown>> {
     if (!cloud.getNeedSaveServer()) return;
     this.isneedSave = true;
     const now = TimeUtils.GetTimeBySecond();
-    if (this.preUploadTime === -1) this.preUploadTime = now;
+    // A clock set back since the last copy starts the minute again; measured from a time now ahead of the
+    // clock, no copy would go until the clock had caught up (a day, for a clock set back a day).
+    if (this.preUploadTime === -1 || now < this.preUploadTime) this.preUploadTime = now;
     if (now - this.preUploadTime >= this.saveOffsetTime) {
       this.preUploadTime = now;
       this.UpdateData();

@@ -37,13 +37,27 @@ export class TimeUtils {
 
   /**
    * Stamp (seconds) of today's local midnight. The zone's offset is taken at midnight, not now: on a day the
-   * clocks change they differ, and the same day would otherwise get two stamps.
+   * clocks change they differ, and the same day would otherwise get two stamps. Where the clocks go forward
+   * at midnight itself, midnight never happens and the day begins with the change (at 01:00); of the two
+   * readings of midnight, the earlier one that lies within today is the start.
    */
   static dayStart(): number {
-    const midnightUtc = localDayNumber(TimeUtils.GetTimeBySecond()) * DAY;
+    const today = localDayNumber(TimeUtils.GetTimeBySecond());
+    const midnightUtc = today * DAY;
     const offsetAt = (seconds: number) => ports().clock.zoneOffsetMinutes(seconds * 1000) * 60;
     const guess = midnightUtc - offsetAt(midnightUtc);
-    return midnightUtc - offsetAt(guess);
+    const start = midnightUtc - offsetAt(guess);
+    const within = [guess, start].filter((s) => localDayNumber(s) === today);
+    return within.length > 0 ? Math.min(...within) : start;
+  }
+
+  /**
+   * A stored due time (seconds) held to at most `maxWait` seconds from now. The game never sets one further
+   * ahead than its wait, so one that is was stored before the device clock was set back; read as it stands,
+   * it would keep its feature waiting until the clock had caught up again (a day, for a clock set back a day).
+   */
+  static dueWithin(due: number, maxWait: number): number {
+    return Math.min(due, TimeUtils.GetTimeBySecond() + maxWait);
   }
 
   /** Whole local calendar days from the day of `dayStamp` to today (0 on the same day, negative if it lies ahead). */

@@ -376,15 +376,18 @@ export class ChapterData extends BaseData<ChapterRecord> {
     // At a player turn, or at the end of the chat, the clock waits.
     if (!isNpcLine(this.note(chapter, next))) return;
     const now = ChapterData.now();
+    const spacing = PlayerMgr.getInstance().getUserData().chatReplyTime;
     if (cur.nextReplayTime === 0) {
       cur.nextReplayTime = now;
       this.saveData();
+    } else {
+      this.holdWithin(cur, "nextReplayTime", spacing);
     }
     if (now < cur.nextReplayTime) return;
     cur.lastChatId = Math.min(next, this.notes(chapter).length);
     // Set before anyone hears of the line, so a chat screen reading the record waits the full spacing.
     if (isNpcLine(this.note(chapter, cur.lastChatId + 1))) {
-      cur.nextReplayTime = now + PlayerMgr.getInstance().getUserData().chatReplyTime;
+      cur.nextReplayTime = now + spacing;
     }
     this.saveData();
     this.setChapterRedShow(chapter, true);
@@ -396,8 +399,20 @@ export class ChapterData extends BaseData<ChapterRecord> {
     const cur = this.current();
     if (cur?.isPass !== false) return;
     const now = ChapterData.now();
+    this.holdWithin(cur, "restartTime", PlayerMgr.getInstance().getUserData().chatRestartTime);
     if (now >= cur.restartTime) this.setChapterClearChatData();
     emit(EventName.RefreshPhoneUI, cur.restartTime - now);
+  }
+
+  /**
+   * Holds a due time of the entry to at most `maxWait` s from now, and keeps it so: one further off was
+   * stored before the device clock was set back, and would stall the chat until the clock caught up.
+   */
+  private holdWithin(info: ChatInfo, field: "nextReplayTime" | "restartTime", maxWait: number): void {
+    const held = TimeUtils.dueWithin(info[field], maxWait);
+    if (held === info[field]) return;
+    info[field] = held;
+    this.saveData();
   }
 
   /**

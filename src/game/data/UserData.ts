@@ -350,8 +350,9 @@ export class UserData extends BaseData<UserRecord> {
 
   // Timers.
 
+  /** Never ahead of the clock: after the clock was set back, offline income counts again from now. */
   getOffLineTime(): number {
-    return this.num("offLineTime");
+    return this.timeWithin("offLineTime", 0);
   }
 
   setOffLineTime(): void {
@@ -359,8 +360,25 @@ export class UserData extends BaseData<UserRecord> {
     this.saveData();
   }
 
+  /**
+   * A stored time held to at most `maxWait` s ahead of the clock, and kept so when it had to be held: a time
+   * stored before the clock was set back would otherwise hold its feature until the clock caught up.
+   */
+  private timeWithin(
+    field: "offLineTime" | "solicitTime" | "moneyRoleEarningsTime",
+    maxWait: number,
+  ): number {
+    const stored = this.num(field);
+    const held = TimeUtils.dueWithin(stored, maxWait);
+    if (held !== stored) {
+      this.rec[field] = held;
+      this.saveData();
+    }
+    return held;
+  }
+
   getsolicitStartTime(): number {
-    return this.num("solicitTime");
+    return this.timeWithin("solicitTime", this.solicitIntervalTime);
   }
 
   /** The first call (the end of the tutorial) leaves the offer free at once; later calls start the cool-down. */
@@ -376,11 +394,11 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   getsolicitIsFinish(): boolean {
-    return TimeUtils.GetTimeBySecond() >= this.num("solicitTime");
+    return TimeUtils.GetTimeBySecond() >= this.getsolicitStartTime();
   }
 
   getMoneyEarningsTime(): number {
-    return this.num("moneyRoleEarningsTime");
+    return this.timeWithin("moneyRoleEarningsTime", this.moneyRoleEarningsIntervalTime);
   }
 
   setMoneyEarningsTime(): void {
