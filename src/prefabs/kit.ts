@@ -11,13 +11,15 @@ export const COVER_SIZE = 4000;
 /** A named child at a position, with a content size. */
 export const child = childNode;
 
-/** A sprite stretched over the node's own size; its picture arrives later. */
+/**
+ * A sprite stretched over the node's own size; its picture arrives later, also on the copies made of the node
+ * meanwhile, and does not replace a picture the screen set first.
+ */
 export function picture(node: Node, bundle: string, path: string): Sprite {
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = "custom";
-  ResourceMgr.getInstance().loadSpriteframe(bundle, path, (frame) => {
-    if (frame && sprite.isValid) sprite.spriteFrame = frame;
-  });
+  const coming = sprite.expectFrame();
+  ResourceMgr.getInstance().loadSpriteframe(bundle, path, (frame) => coming.arrive(frame));
   return sprite;
 }
 

@@ -71,4 +71,21 @@ describe("button", () => {
     drv.advance(0.2);
     expect([node.scaleX, node.scaleY]).toEqual([-0.72, 0.72]);
   });
+
+  it("lets go of a press when it stops being interactable: it shrinks back and the release does not click", () => {
+    const { drv, node, b, clicks } = button();
+    node.on("click", () => clicks.push("click"));
+    b.transition = "scale";
+    const p = world(0, 0);
+    director.touch.touchStart(p.x, p.y);
+    drv.advance(0.2);
+    expect(node.scale).toBeCloseTo(1.2);
+    b.interactable = false;
+    drv.advance(0.2);
+    expect([b.pressed, node.scale]).toEqual([false, 1]);
+    b.interactable = true;
+    director.touch.touchEnd(p.x, p.y);
+    drv.step();
+    expect(clicks).toEqual([]);
+  });
 });

@@ -134,4 +134,35 @@ describe("collisions", () => {
     drv.step();
     expect(heard).toEqual(["exit role2<-role1"]);
   });
+
+  it("tells an exit only to a side that heard the enter, when a listener destroys a node mid-frame", () => {
+    const { drv, canvas } = floor();
+    class Grabber extends Component implements CollisionListener {
+      onCollisionEnter(other: Collider) {
+        if (other.node.name === "role2") other.node.destroy();
+      }
+    }
+    actor(canvas, "role1", "role", 0).node.addComponent(Grabber);
+    // Its listener comes after its collider, so it still listens while the collider leaves.
+    const second = box(canvas, "role2", 50, 50, 10);
+    second.group = "role";
+    second.addComponent(BoxCollider).size = new Size(50, 50);
+    second.addComponent(Recorder);
+    actor(canvas, "role3", "role", 20);
+    drv.step();
+    expect(heard).toEqual([
+      "enter role1<-role2",
+      "exit role1<-role2",
+      "enter role1<-role3",
+      "enter role3<-role1",
+    ]);
+  });
+
+  it("does not keep the places of colliders that left while it was switched off", () => {
+    const { drv, canvas } = floor();
+    collisionManager.enabled = false;
+    for (let i = 0; i < 50; i++) actor(canvas, `role${i}`, "role", 0).node.destroy();
+    drv.step();
+    expect(collisionManager.colliderCount).toBe(0);
+  });
 });

@@ -85,6 +85,13 @@ describe("label measuring", () => {
     expect(l.actualFontSize).toBe(40);
   });
 
+  it("shrinks from a font size between whole sizes to the largest whole size that fits", () => {
+    const l = label("一二三四五六七八", (x) => (x.overflow = "shrink"), 200, 40);
+    l.fontSize = 25.5;
+    expect(l.actualFontSize).toBe(25);
+    expect(l.lines).toEqual(["一二三四五六七八"]);
+  });
+
   it("keeps its size under clamp and lays the text out again when the node is resized", () => {
     const l = label(
       "一二三四五六",

@@ -72,6 +72,18 @@ describe("rich text markup", () => {
     ]);
   });
 
+  it.each([
+    ["任务进度 <color=#ff0000>3</color>/10", 100, [["任务进度"], ["3", "/10"]]],
+    ["Get <b>100</b>gold now", 70, [["Get"], ["100", "gold"], ["now"]]],
+    ["<b>ab</b>cdefghijkl", 60, [["ab", "cdef"], ["ghijkl"]]],
+  ])("keeps a word whole across its styles when %j wraps at %i", (markup, width, lines) => {
+    const r = rich(markup, (x) => {
+      x.fontSize = 20;
+      x.maxWidth = width;
+    });
+    expect(r.lines.map((l) => l.segments.map((s) => s.text))).toEqual(lines);
+  });
+
   it("shifts shorter lines by its horizontal alignment", () => {
     const r = rich("一二三四<br/>一二", (x) => {
       x.fontSize = 10;

@@ -88,6 +88,16 @@ describe("scroll view", () => {
     expect(sv.getScrollOffset().y).toBe(0);
   });
 
+  it("keeps its content within bounds when the view is resized later (a widget under a screen resized)", () => {
+    const { sv, content } = list();
+    sv.scrollToBottom();
+    const view = content.parent!;
+    view.setContentSize(400, 1000);
+    expect(sv.getScrollOffset().y).toBe(500);
+    view.setContentSize(400, 1600);
+    expect(sv.getScrollOffset().y).toBe(0);
+  });
+
   it("scrolls sideways when horizontal", () => {
     const { drv, sv } = list(true);
     drv.drag(world(100, 0), world(-150, 0));

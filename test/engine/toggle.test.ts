@@ -72,4 +72,26 @@ describe("toggle", () => {
     drv.tap("Canvas/group/tog2");
     expect(state()).toEqual([false, false, false]);
   });
+
+  it("keeps one on in a container when the toggle that is on goes, or a second one that is on joins", () => {
+    const { drv, list } = toggles(3, true);
+    const group = list[0].node.parent!;
+    list[0].node.destroy();
+    expect(list.slice(1).map((t) => t.isChecked)).toEqual([true, false]);
+    let told = 0;
+    for (const t of list) t.node.on("toggle", () => told++);
+    const extra = box(null, "tog4", 100, 100).addComponent(Toggle);
+    extra.isChecked = true;
+    group.addChild(extra.node);
+    expect([list[1], list[2], extra].map((t) => t.isChecked)).toEqual([true, false, false]);
+    list[1].node.removeFromParent();
+    drv.step();
+    expect([list[2], extra].map((t) => t.isChecked)).toEqual([true, false]);
+    // While the group is hidden.
+    group.active = false;
+    list[2].node.destroy();
+    group.active = true;
+    expect(extra.isChecked).toBe(true);
+    expect(told).toBe(0);
+  });
 });

@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { List } from "../../src/common/list/List";
 import { ListItem } from "../../src/common/list/ListItem";
+import { SpriteFrame } from "../../src/engine/assets";
 import { Button } from "../../src/engine/components/Button";
 import { ScrollView } from "../../src/engine/components/ScrollView";
-import { Node } from "../../src/engine/core";
+import { Sprite } from "../../src/engine/components/Sprite";
+import { childNode, Node } from "../../src/engine/core";
 import type { HeadlessDriver } from "../../src/engine/headless/driver";
 import { BaseButton } from "../../src/framework/components/BaseButton";
 import { AudioMgr } from "../../src/framework/manager/AudioMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { UIUtils } from "../../src/framework/utils/UIUtils";
+import { picture } from "../../src/prefabs/kit";
 import { screenStage } from "./screenFixtures";
 
 let drv: HeadlessDriver;
@@ -72,6 +75,30 @@ describe("List", () => {
       "item1",
     ]);
     expect(content.height).toBe(310);
+  });
+
+  it("gives items copied before the template's pictures arrived those pictures too", () => {
+    const template = itemTemplate();
+    picture(childNode(template, "icon", 0, 0, 80, 80), "comImg", "common/gold");
+    const { list } = listOf(template);
+    list.numItems = 2;
+    drv.advance(0.5);
+    const icon = (n: Node) => n.getChildByName("icon")!.getComponent(Sprite)!.spriteFrame;
+    expect(icon(template)).not.toBeNull();
+    expect([0, 1].map((i) => icon(list.getItemByListId(i)!))).toEqual([icon(template), icon(template)]);
+  });
+
+  it("keeps an icon a screen set before the prefab's own picture arrived", () => {
+    const template = itemTemplate();
+    const sprite = picture(childNode(template, "icon", 0, 0, 80, 80), "comImg", "common/gold");
+    const { list } = listOf(template);
+    list.numItems = 1;
+    const icon = list.getItemByListId(0)!.getChildByName("icon")!.getComponent(Sprite)!;
+    const own = new SpriteFrame(80, 80, "dessert/3");
+    icon.spriteFrame = own;
+    sprite.spriteFrame = own;
+    drv.advance(0.5);
+    expect([icon.spriteFrame, sprite.spriteFrame]).toEqual([own, own]);
   });
 
   it("scrolls back to the top, and stays still under the tutorial while code may still scroll it", () => {

@@ -44,7 +44,7 @@ export class HandlerList {
 export class Button extends Component {
   static readonly EventType = { CLICK: "click" } as const;
 
-  interactable = true;
+  private _interactable = true;
   transition: ButtonTransition = "none";
   /** Scale factor while pressed. */
   zoomScale = 1.2;
@@ -63,6 +63,15 @@ export class Button extends Component {
 
   get pressed(): boolean {
     return this._pressed;
+  }
+
+  /** Turned off while pressed, it lets go of the press (shrinking back), so that release does not click. */
+  get interactable(): boolean {
+    return this._interactable;
+  }
+  set interactable(v: boolean) {
+    this._interactable = v;
+    if (!v) this.release();
   }
 
   addClickHandler(fn: Listener, target?: unknown): void {

@@ -129,6 +129,8 @@ interface Contact {
   /** The last frame it was seen; negative on the frame it was found. */
   frame: number;
   dead: boolean;
+  /** Which sides have heard the enter (1: a, 2: b): only they hear the exit. */
+  told: number;
 }
 
 type Phase = "enter" | "stay" | "exit";
@@ -199,6 +201,11 @@ export class CollisionManager implements FrameSystem {
     return this.byKey.size;
   }
 
+  /** Places on the list of colliders stepped each frame (tests and reports). */
+  get colliderCount(): number {
+    return this.colliders.length;
+  }
+
   /** Off, no contacts, the default matrix (tests, a fresh boot). */
   reset(): void {
     this._enabled = false;
@@ -229,7 +236,13 @@ export class CollisionManager implements FrameSystem {
       this.end(k);
       if (this._enabled) this.tell(k, "exit");
     }
-    if (!this.telling) compact(this.contacts, isLive);
+    // Outside the callbacks of a frame nobody walks the lists: close the hole now, or a manager switched off
+    // would keep a place for every collider that ever left.
+    if (!this.telling) {
+      compact(this.contacts, isLive);
+      compact(this.colliders, isCollider);
+      this.removed = false;
+    }
   }
 
   private end(k: Contact): void {
@@ -264,7 +277,7 @@ export class CollisionManager implements FrameSystem {
         const k = this.byKey.get(key);
         if (k) k.frame = frame;
         else {
-          const fresh = { key, a, b, frame: -frame, dead: false };
+          const fresh = { key, a, b, frame: -frame, dead: false, told: 0 };
           this.byKey.set(key, fresh);
           this.contacts.push(fresh);
         }
@@ -294,8 +307,22 @@ export class CollisionManager implements FrameSystem {
     }
   }
 
+  /**
+   * Both sides, a then b. A listener of a may end the contact (destroy a node): b then hears nothing of it,
+   * and an exit goes only to the sides that heard the enter, so that every exit closes an enter.
+   */
   private tell(k: Contact, phase: Phase): void {
+    if (phase === "exit") {
+      const told = k.told;
+      k.told = 0;
+      if (told & 1) this.tellNode(k.a, k.b, phase);
+      if (told & 2) this.tellNode(k.b, k.a, phase);
+      return;
+    }
+    if (phase === "enter") k.told |= 1;
     this.tellNode(k.a, k.b, phase);
+    if (k.dead) return;
+    if (phase === "enter") k.told |= 2;
     this.tellNode(k.b, k.a, phase);
   }
 

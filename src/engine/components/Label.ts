@@ -140,7 +140,8 @@ export class Label extends TextBase {
     const maxWidth = this.wrapWidth();
     const fits = () =>
       this.lines.length * this.actualLineHeight <= h + 1e-6 && Math.max(0, ...this.lineWidths) <= w + 1e-6;
-    for (let size = Math.floor(this._fontSize); !fits() && size > 1; ) {
+    // From the set size down through every whole size below it: 25.5 tries 25 next, not 24.
+    for (let size = Math.ceil(this._fontSize); !fits() && size > 1; ) {
       size--;
       this.layoutAt(size, maxWidth);
     }

@@ -30,6 +30,7 @@ export class ScrollView extends Component {
   private _tracking = false;
   private _dragging = false;
   private _watched: Node | null = null;
+  private _watchedView: Node | null = null;
   private _animFromX = 0;
   private _animFromY = 0;
   private _animToX = 0;
@@ -65,7 +66,10 @@ export class ScrollView extends Component {
     const c = this.contentNode();
     if (c) {
       this._watched = c;
-      c.on(Node.EventType.SIZE_CHANGED, this.onContentResized, this);
+      c.on(Node.EventType.SIZE_CHANGED, this.onBoundsChanged, this);
+      // The view too: a widget stretching it to a screen resized later moves the bounds as much.
+      this._watchedView = c.parent;
+      this._watchedView?.on(Node.EventType.SIZE_CHANGED, this.onBoundsChanged, this);
     }
   }
 
@@ -75,8 +79,10 @@ export class ScrollView extends Component {
     n.off(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
     n.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
     n.off(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
-    this._watched?.off(Node.EventType.SIZE_CHANGED, this.onContentResized, this);
+    this._watched?.off(Node.EventType.SIZE_CHANGED, this.onBoundsChanged, this);
     this._watched = null;
+    this._watchedView?.off(Node.EventType.SIZE_CHANGED, this.onBoundsChanged, this);
+    this._watchedView = null;
     this._tracking = false;
     this._dragging = false;
   }
@@ -156,7 +162,7 @@ export class ScrollView extends Component {
     this.node.emit(ScrollView.EventType.SCROLLING, this);
   }
 
-  private onContentResized(): void {
+  private onBoundsChanged(): void {
     const o = this.getScrollOffset();
     this.place(o.x, o.y);
   }
@@ -204,6 +210,7 @@ export class ScrollView extends Component {
   /** @internal */
   _afterClone(): void {
     this._watched = null;
+    this._watchedView = null;
     this._tracking = false;
     this._dragging = false;
     this._animating = false;

@@ -24,12 +24,18 @@ export class Sprite extends Component {
   private _fillStart = 0;
   private _fillRange = 1;
   private _fillCenter = new Vec2(0.5, 0.5);
+  /** @internal the picture still loading for it (shared with the copies made meanwhile) */
+  _coming: FrameOnItsWay | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
-  /** Setting a frame (also one that arrives after an asynchronous load) resizes the node unless "custom". */
+  /**
+   * Setting a frame (also one that arrives after an asynchronous load) resizes the node unless "custom". A
+   * frame set here wins over one still on its way (`expectFrame`).
+   */
   set spriteFrame(f: SpriteFrame | null) {
+    this._coming = null;
     if (f === this._frame) return;
     this._frame = f;
     this.applyFrameSize();
@@ -94,6 +100,30 @@ export class Sprite extends Component {
     this.changed();
   }
 
+  /**
+   * Marks a picture as loading for this sprite: on `arrive` it goes to this sprite and to every copy of the
+   * node made meanwhile (list items cloned from a template whose pictures are still loading), except where a
+   * frame was set since.
+   */
+  expectFrame(): FrameOnItsWay {
+    const coming = new FrameOnItsWay();
+    coming._sprites.push(this);
+    this._coming = coming;
+    return coming;
+  }
+
+  /** @internal */
+  _receive(coming: FrameOnItsWay, frame: SpriteFrame | null): void {
+    if (this._coming !== coming || !this.isValid) return;
+    this._coming = null;
+    if (frame) this.spriteFrame = frame;
+  }
+
+  /** @internal a copy made while a picture is on its way gets it too */
+  _afterClone(): void {
+    this._coming?._sprites.push(this);
+  }
+
   /** Resizes the node to the frame (what "trimmed" and "raw" do on every new frame). */
   private applyFrameSize(): void {
     const f = this._frame;
@@ -104,6 +134,19 @@ export class Sprite extends Component {
 
   private changed(): void {
     if (this.node) this.node.renderVersion++;
+  }
+}
+
+/** A picture loading for a sprite and the copies made of it before it came. */
+export class FrameOnItsWay {
+  /** @internal */
+  _sprites: Sprite[] = [];
+
+  /** Hands the loaded frame over (nothing, when the load failed); once. */
+  arrive(frame: SpriteFrame | null | undefined): void {
+    const sprites = this._sprites;
+    this._sprites = [];
+    for (const s of sprites) s._receive(this, frame ?? null);
   }
 }
 

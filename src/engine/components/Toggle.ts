@@ -1,4 +1,4 @@
-import { Component, type Node } from "../core";
+import { Component, Node } from "../core";
 import type { Listener } from "../events";
 import { Button, HandlerList } from "./Button";
 
@@ -94,7 +94,29 @@ export class ToggleContainer extends Component {
     return out;
   }
 
+  protected override onEnable(): void {
+    this.node.on(Node.EventType.CHILD_ADDED, this.onChildrenChanged, this);
+    this.node.on(Node.EventType.CHILD_REMOVED, this.onChildrenChanged, this);
+    // Toggles may have come and gone while it was hidden or off.
+    this.onChildrenChanged();
+  }
+
+  protected override onDisable(): void {
+    this.node.off(Node.EventType.CHILD_ADDED, this.onChildrenChanged, this);
+    this.node.off(Node.EventType.CHILD_REMOVED, this.onChildrenChanged, this);
+  }
+
   protected override start(): void {
+    this.keepOneOn();
+  }
+
+  /** The toggle that was on may have gone, or a second one that is on come (before `start`, it sees to both). */
+  private onChildrenChanged(): void {
+    if (this._started) this.keepOneOn();
+  }
+
+  /** The first toggle on stays on; with none on (and no switching off), the first toggle comes on. Silent. */
+  private keepOneOn(): void {
     const items = this.toggleItems;
     const on = items.filter((t) => t.isChecked);
     if (on.length === 0 && !this.allowSwitchOff && items.length) items[0].isChecked = true;

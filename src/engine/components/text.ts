@@ -83,19 +83,30 @@ export interface TextToken {
   kind: TokenKind;
   /** Which style the token is drawn in (the run of a rich text; 0 for a label). */
   style: number;
+  /** No break between it and the token before: one word in two styles ("<color=#0f0>3</color>/10"). */
+  glued?: boolean;
 }
 
 export type StyleMeasure = (text: string, style: number) => number;
 
 /**
  * Cuts a text into tokens: a line may break before and after any full-width character, at spaces, and at
- * line breaks; a run of other characters (a word, a number) stays whole unless it alone is too wide.
+ * line breaks; a run of other characters (a word, a number) stays whole unless it alone is too wide. Called
+ * again for the next style of a rich text, a word that goes on from the end of `out` is glued to it.
  */
 export function splitTokens(text: string, style: number, measure: StyleMeasure, out: TextToken[]): void {
   let word = "";
   let spaces = "";
+  const before = out.length;
+  const last = out[before - 1];
+  // A word token is one full-width character or a run of none: its first character tells which.
+  const goesOn = last?.kind === "word" && !isFullWidth(last.text.codePointAt(0)!);
   const flushWord = () => {
-    if (word) out.push({ text: word, width: measure(word, style), kind: "word", style });
+    if (word) {
+      const t: TextToken = { text: word, width: measure(word, style), kind: "word", style };
+      if (goesOn && out.length === before) t.glued = true;
+      out.push(t);
+    }
     word = "";
   };
   const flushSpaces = () => {
@@ -161,19 +172,38 @@ export function breakLines(
       newLine(true);
       continue;
     }
-    if (line.length) newLine(true);
-    if (p.width <= maxWidth + EPS) {
+    // The word goes to a new line whole, with the part of it in other styles that ends this line.
+    const from = p.glued ? wordStart(line) : line.length;
+    if (from > 0) {
+      const moved = line.splice(from);
+      newLine(true);
+      for (const t of moved) {
+        line.push(t);
+        width += t.width;
+      }
+    }
+    if (width + p.width <= maxWidth + EPS) {
       line.push(p);
-      width = p.width;
+      width += p.width;
       continue;
     }
+    // Too wide for a line of its own: cut between characters, the pieces still one word.
+    let glued = p.glued;
     for (const ch of p.text) {
       const w = measure(ch, p.style);
       if (line.length && width + w > maxWidth + EPS) newLine(true);
-      line.push({ text: ch, width: w, kind: "word", style: p.style });
+      line.push({ text: ch, width: w, kind: "word", style: p.style, glued });
       width += w;
+      glued = true;
     }
   }
   while (line.length && line[line.length - 1].kind === "space") line.pop();
   return lines;
+}
+
+/** Where the word that ends the line begins on it (the tokens glued together at its end). */
+function wordStart(line: readonly TextToken[]): number {
+  let k = line.length - 1;
+  while (k > 0 && line[k].glued) k--;
+  return k;
 }
