@@ -171,4 +171,20 @@ describeInBrowser("the renderer in headless Chromium", (rig) => {
       countUnlike(shot, { x: a.x, y: a.y, width: z.x - a.x, height: z.y - a.y }, [255, 255, 255]),
     ).toBeGreaterThan(50);
   });
+
+  it("lets an input method compose past the box's length and keeps the picked characters", async () => {
+    const { page } = await rig.open("?showcase&driver", { width: 375, height: 667 });
+    await firstFrame(page);
+    const p = (await page.evaluate(() => window.gameDriver!.pointOf("Canvas/name")))!;
+    await page.mouse.click(p.x, p.y);
+    const input = page.locator("input[data-edit-box='Canvas/name']");
+    await input.waitFor();
+    // pinyin letters, more of them than the box (4 characters) holds, then the two characters picked
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.imeSetComposition", { text: "xiaoming", selectionStart: 8, selectionEnd: 8 });
+    expect(await input.inputValue()).toBe("xiaoming");
+    await cdp.send("Input.insertText", { text: "小明" });
+    await page.waitForFunction(() => window.gameDriver!.labels()["Canvas/name"] === "小明");
+    expect(await input.inputValue()).toBe("小明");
+  });
 });

@@ -57,12 +57,18 @@ export class EditBoxOverlay implements EditBoxHost {
       "position:fixed;z-index:5;margin:0;padding:0 0.3em;border:0;outline:none;background:transparent;" +
       "box-sizing:border-box;font-family:'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif;";
     el.style.color = css(box.fontColor);
-    el.addEventListener("input", () => {
+    const feed = () => {
       if (this.box !== box) return;
       box.input(el.value);
       // the box counts characters by code point and may have cut what was typed
       if (el.value !== box.string) el.value = box.string;
+    };
+    // While an input method composes (the pinyin letters before the characters are picked) the text is not
+    // the player's yet: cut to the box's length it would break the composition. It goes in once picked.
+    el.addEventListener("input", (e) => {
+      if (!(e as InputEvent).isComposing) feed();
     });
+    el.addEventListener("compositionend", feed);
     el.addEventListener("keydown", (e) => {
       if (e.key === "Enter" && !e.isComposing) {
         e.preventDefault();

@@ -139,6 +139,7 @@ export function buildShowcaseScene(): void {
     solid(field, "#ffffff");
     const edit = field.addComponent(EditBox);
     edit.placeholder = "输入名字";
+    edit.maxLength = 4;
     edit.fontColor = Color.fromHex("#333333");
 
     withPictures((frames) => {
