@@ -3,18 +3,25 @@
  */
 import { browserBudgets, browserFigures } from "./browser";
 import { engineFigures, type Figure } from "./engine";
+import { simFigures } from "./sim";
 import { startupFigures } from "./startup";
 
 const budgets: Record<string, number> = {
   "engine.frame_us": 500,
   "engine.frame_with_colliders_and_text_us": 500,
+  "sim.hour_ms": 2000,
   ...browserBudgets.max,
 };
 /** Figures that must reach a value (frames per second). */
 const minimums: Record<string, number> = { ...browserBudgets.min };
 
 async function main(): Promise<void> {
-  const figures: Figure[] = [...engineFigures(), ...(await startupFigures()), ...(await browserFigures())];
+  const figures: Figure[] = [
+    ...engineFigures(),
+    ...(await startupFigures()),
+    ...(await simFigures()),
+    ...(await browserFigures()),
+  ];
   let over = 0;
   for (const f of figures) {
     const budget = budgets[f.name];

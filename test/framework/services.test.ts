@@ -10,6 +10,7 @@ import {
 import { resetSingletons } from "../../src/framework/base/Singleton";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
+import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { TimeUtils } from "../../src/framework/utils/TimeUtils";
 
 let storage: MemoryStorage;
@@ -47,6 +48,30 @@ describe("EventMgr", () => {
     ev.offTarget(a);
     ev.emit("x", 3);
     expect(seen.length).toBe(5);
+  });
+});
+
+describe("what the log and the analytics list keep over a long session", () => {
+  it.each([
+    [
+      "log lines",
+      () => LogMgr.getInstance().maxLines,
+      (i: number) => LogMgr.getInstance().error("line", i),
+      () => LogMgr.getInstance().errors(),
+    ],
+    [
+      "analytics events",
+      () => PlatformManager.getInstance().maxTracked,
+      (i: number) => PlatformManager.getInstance().youmengTrack("key", "group", `line ${i}`, ""),
+      () => PlatformManager.getInstance().tracked.map((t) => t.value),
+    ],
+  ])("keep only the latest %s, however many come", (_, cap, write, kept) => {
+    const max = cap();
+    for (let i = 0; i < 3 * max; i++) write(i);
+    const list = kept();
+    expect(list).toHaveLength(max);
+    expect(list[0]).toBe(`line ${2 * max}`);
+    expect(list[max - 1]).toBe(`line ${3 * max - 1}`);
   });
 });
 

@@ -4,22 +4,11 @@ import type { Graphics } from "../../src/engine/components/Graphics";
 import { Label, LabelOutline } from "../../src/engine/components/Label";
 import { Mask } from "../../src/engine/components/Mask";
 import { Sprite } from "../../src/engine/components/Sprite";
-import { Node, Scene } from "../../src/engine/core";
-import { director } from "../../src/engine/director";
-import { HeadlessDriver } from "../../src/engine/headless/driver";
+import { Node, type Scene } from "../../src/engine/core";
 import { Color } from "../../src/engine/math";
-import { CanvasRenderer, installDrawers, type ViewTransform } from "../../src/engine/render";
-import { canvases, type FakeCanvas, type FakeContext, imageSizes, installFakeDom } from "./fakeCanvas";
-
-const view: ViewTransform = {
-  scale: 1,
-  originX: 0,
-  originY: 1334,
-  clipX: 0,
-  clipY: 0,
-  clipWidth: 750,
-  clipHeight: 1334,
-};
+import type { CanvasRenderer } from "../../src/engine/render";
+import { canvases, type FakeCanvas, type FakeContext, imageSizes } from "./fakeCanvas";
+import { designView, renderStage } from "./stage";
 
 let renderer: CanvasRenderer;
 let main: FakeContext;
@@ -27,7 +16,7 @@ let scene: Scene;
 
 function frame(): void {
   main.calls = [];
-  renderer.render(scene, view);
+  renderer.render(scene, designView);
 }
 
 function picture(url: string, w = 64, h = 64): SpriteFrame {
@@ -50,16 +39,7 @@ function drawnBitmaps(): FakeCanvas[] {
 }
 
 beforeEach(() => {
-  installFakeDom();
-  new HeadlessDriver();
-  installDrawers();
-  const canvas = document.createElement("canvas") as unknown as FakeCanvas;
-  canvas.width = 750;
-  canvas.height = 1334;
-  renderer = new CanvasRenderer(canvas as unknown as HTMLCanvasElement);
-  main = canvas.getContext();
-  scene = new Scene("test");
-  director.runScene(scene);
+  ({ renderer, main, scene } = renderStage());
 });
 
 describe("the node tree on the canvas", () => {

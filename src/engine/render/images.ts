@@ -3,10 +3,19 @@
  * a bitmap at the sharpest scale it has been drawn at (SVG pictures would otherwise be re-rasterised by the
  * browser at every draw). Tinted copies are kept per colour. Nothing here allocates on the frame path once a
  * picture is in.
+ *
+ * A long session shows most of the game's pictures sooner or later (every story scene has its full-screen
+ * background, some 16 MB at a phone's density), so the bitmaps are kept within a budget: once they pass it,
+ * the pictures drawn longest ago give theirs back and are rasterised again if they are ever drawn again.
  */
 
 /** Largest side of a picture's bitmap, in device pixels. */
 const MAX_SIDE = 2048;
+
+/** Bytes of picture bitmaps (tints and exact-size copies included) kept before the least recently drawn go. */
+export const PICTURE_BUDGET_BYTES = 96 * 1024 * 1024;
+/** Frames between two looks for pictures to give back (a scene larger than the budget is not gone over each frame). */
+const TRIM_EVERY = 30;
 
 /** A finished bitmap to draw from. */
 export type DrawSource = HTMLCanvasElement | ImageBitmap;
@@ -47,6 +56,29 @@ export function rasterise(w: number, h: number, paint: (g: Context2D) => void): 
   return c;
 }
 
+/**
+ * Gives back the memory of a bitmap nothing will draw again. The browser keeps a dropped bitmap's pixels
+ * until its garbage collector runs, and bitmaps weigh almost nothing on the script's heap, so those dropped
+ * often (the copy of a label at each change of its text) would pile up between two collections.
+ */
+export function releaseBitmap(b: DrawSource): void {
+  if ("close" in b) b.close();
+  else b.width = b.height = 0;
+}
+
+/** Bytes of a bitmap's pixels. */
+export function bytesOf(b: DrawSource): number {
+  return b.width * b.height * 4;
+}
+
+/** Bitmaps made from a picture's bitmaps elsewhere (copies at other sizes): weighed and given back with them. */
+export interface DerivedBitmaps {
+  drop(from: DrawSource): void;
+  bytesOf(from: DrawSource): number;
+}
+
+const NO_DERIVED: DerivedBitmaps = { drop() {}, bytesOf: () => 0 };
+
 export class ImageEntry {
   /** The element while loading and as the source of every raster. */
   readonly img: HTMLImageElement;
@@ -60,8 +92,13 @@ export class ImageEntry {
   scale = 0;
   /** Tinted copies of the current bitmap by 0xRRGGBB. */
   private tints = new Map<number, DrawSource>();
+  /** The cache's frame it was last asked for in. */
+  used = 0;
 
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    private derived: DerivedBitmaps = NO_DERIVED,
+  ) {
     this.img = new Image();
     this.img.decoding = "async";
     this.img.onload = () => {
@@ -90,10 +127,32 @@ export class ImageEntry {
     const h = Math.max(1, Math.ceil(this.height * s));
     const b = rasterise(w, h, (g) => g.drawImage(this.img, 0, 0, w, h));
     if (!b) return null;
+    // The smaller bitmap may have been drawn earlier in this frame: left to the collector, not given back.
+    this.tints.clear();
     this.bitmap = b;
     this.scale = s;
-    this.tints.clear();
     return b;
+  }
+
+  /** Bytes of the bitmap, its tints and the copies made of them. */
+  footprint(): number {
+    const d = this.derived;
+    let n = this.bitmap ? bytesOf(this.bitmap) + d.bytesOf(this.bitmap) : 0;
+    for (const t of this.tints.values()) n += bytesOf(t) + d.bytesOf(t);
+    return n;
+  }
+
+  /** Gives back the bitmap, its tints and their copies; the next `source` rasterises the picture again. */
+  unload(): void {
+    const give = (b: DrawSource) => {
+      this.derived.drop(b);
+      releaseBitmap(b);
+    };
+    if (this.bitmap) give(this.bitmap);
+    for (const t of this.tints.values()) give(t);
+    this.tints.clear();
+    this.bitmap = null;
+    this.scale = 0;
   }
 
   /** The bitmap multiplied by a colour (white is the bitmap itself). */
@@ -119,17 +178,49 @@ export class ImageEntry {
   }
 }
 
-/** Every picture by address, loaded on first use. */
+/** Every picture by address, loaded on first use; asking for one counts as drawing it this frame. */
 export class ImageCache {
   private entries = new Map<string, ImageEntry>();
+  /** Bytes the pictures may hold before those not drawn in the last two frames give theirs back. */
+  budgetBytes = PICTURE_BUDGET_BYTES;
+  private frame = 0;
+  private nextTrim = 0;
+
+  /** `derived`: the copies made of the pictures' bitmaps, which count with them. */
+  constructor(private derived: DerivedBitmaps = NO_DERIVED) {}
 
   get(url: string): ImageEntry {
     let e = this.entries.get(url);
     if (!e) {
-      e = new ImageEntry(url);
+      e = new ImageEntry(url, this.derived);
       this.entries.set(url, e);
     }
+    e.used = this.frame;
     return e;
+  }
+
+  /** Starts a frame; now and then, over budget, the pictures drawn longest ago give back their bitmaps. */
+  nextFrame(): void {
+    this.frame++;
+    if (this.frame < this.nextTrim) return;
+    this.nextTrim = this.frame + TRIM_EVERY;
+    let held = this.heldBytes();
+    if (held <= this.budgetBytes) return;
+    const idle: ImageEntry[] = [];
+    for (const e of this.entries.values()) if (e.bitmap && e.used < this.frame - 2) idle.push(e);
+    idle.sort((a, b) => a.used - b.used);
+    for (const e of idle) {
+      if (held <= this.budgetBytes) break;
+      held -= e.footprint();
+      e.unload();
+    }
+  }
+
+  /** Bytes the pictures hold now: bitmaps, tints and their copies (tests and benchmarks). */
+  heldBytes(): number {
+    let n = 0;
+    for (const e of this.entries.values()) if (e.bitmap) n += e.footprint();
+    return n;
   }
 
   /** Starts loading a picture before it is first drawn. */

@@ -55,10 +55,10 @@ export class RenderContext {
   alpha = 1;
   /** Device pixels per CSS pixel × CSS pixels per design unit. */
   viewScale = 1;
-  readonly images = new ImageCache();
-  readonly text = new TextCache();
   /** Bitmaps at the exact pixel size upright nodes are drawn at. */
   readonly copies = new SizedCopies();
+  readonly images = new ImageCache(this.copies);
+  readonly text = new TextCache();
   /** The canvas drawn to (its size, for masks that need a layer). */
   canvas!: HTMLCanvasElement;
   /** Layers for masks that cut with a picture, by nesting depth. */
@@ -203,6 +203,7 @@ export class CanvasRenderer {
     rc.ctx = ctx;
     rc.viewScale = view.scale;
     rc.copies.nextFrame();
+    rc.images.nextFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";

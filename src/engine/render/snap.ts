@@ -6,7 +6,7 @@
  * slow zoom keeps one whole-pixel size for a few frames) is drawn scaled from its bitmap meanwhile instead
  * of leaving a trail of copies.
  */
-import { type DrawSource, rasterise } from "./images";
+import { bytesOf, type DerivedBitmaps, type DrawSource, rasterise, releaseBitmap } from "./images";
 
 /** Copies kept per bitmap; the least recently drawn goes first, never one drawn in the last two frames. */
 const MAX_COPIES = 8;
@@ -25,6 +25,8 @@ interface Copy {
 
 class Copies {
   version = 0;
+  /** Bytes of the copies kept. */
+  bytes = 0;
   readonly bySize = new Map<number, Copy>();
   /** Sizes without a copy, by the frame they were last asked for in ... */
   readonly misses = new Map<number, number>();
@@ -35,14 +37,22 @@ class Copies {
     this.misses.clear();
     this.since.clear();
   }
+
+  /** Drops every copy: their bitmap was painted anew. */
+  dropAll(owner: SizedCopies): void {
+    for (const c of this.bySize.values()) owner.release(c.bitmap);
+    this.bySize.clear();
+    this.bytes = 0;
+  }
 }
 
-export class SizedCopies {
+export class SizedCopies implements DerivedBitmaps {
   private of = new WeakMap<object, Copies>();
   private frame = 0;
   private madeThisFrame = 0;
-  /** Copies made so far (tests and benchmarks). */
+  /** Copies made so far, and those given back since (tests and benchmarks). */
   made = 0;
+  released = 0;
 
   /** Starts a frame: the copy budget is refilled. */
   nextFrame(): void {
@@ -58,7 +68,7 @@ export class SizedCopies {
     let cs = this.of.get(src);
     if (!cs) this.of.set(src, (cs = new Copies()));
     else if (cs.version !== version) {
-      cs.bySize.clear();
+      cs.dropAll(this);
       cs.forget();
     }
     cs.version = version;
@@ -86,9 +96,18 @@ export class SizedCopies {
     cs.since.delete(key);
     if (!bitmap) return null;
     cs.bySize.set(key, { bitmap, used: this.frame });
+    cs.bytes += bytesOf(bitmap);
     this.madeThisFrame++;
     this.made++;
     return bitmap;
+  }
+
+  /** Gives back every copy of a bitmap that is itself being given back. */
+  drop(src: DrawSource): void {
+    const cs = this.of.get(src);
+    if (!cs) return;
+    cs.dropAll(this);
+    this.of.delete(src);
   }
 
   /** Frees a slot for one more copy; false when every copy is still being drawn. */
@@ -102,7 +121,21 @@ export class SizedCopies {
         oldest = key;
       }
     if (oldest < 0) return false;
+    const gone = cs.bySize.get(oldest)!.bitmap;
+    cs.bytes -= bytesOf(gone);
+    this.release(gone);
     cs.bySize.delete(oldest);
     return true;
+  }
+
+  /** @internal a copy that is no longer kept is drawn nowhere else: its memory goes back at once */
+  release(bitmap: DrawSource): void {
+    releaseBitmap(bitmap);
+    this.released++;
+  }
+
+  /** Bytes of the copies kept of a bitmap. */
+  bytesOf(src: DrawSource): number {
+    return this.of.get(src)?.bytes ?? 0;
   }
 }
