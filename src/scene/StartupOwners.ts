@@ -9,6 +9,7 @@ import { SdkMgr } from "../framework/manager/SdkMgr";
 import { AudioCF } from "../game/configs/GameConfig";
 import { DataMgr } from "../game/manager/DataMgr";
 import { PlayerMgr } from "../game/manager/PlayerMgr";
+import { ServerdataMgr } from "../game/platform/ServerDataMgr";
 
 /** What the main scene reads of the player profile. */
 export interface MainProfile {
@@ -87,8 +88,7 @@ function realOwners(): StartupOwners {
     hasVerify: () => SdkMgr.getInstance().hasVerify(),
     initAdvertising: () => PlatformManager.getInstance().initAdvertising(),
     getSplashEnd: () => PlatformManager.getInstance().getSplashEnd(),
-    // Stand-in: the player-data client answers at once, with nothing.
-    startPlayerDataClient: (cb) => cb(undefined),
+    startPlayerDataClient: (cb) => ServerdataMgr.init(cb),
     setServerData: (data) => PlayerMgr.getInstance().setServerData(data),
     loadTables: () => DataMgr.getInstance().init(),
     loadRecords: () => PlayerMgr.getInstance().init(),

@@ -70,4 +70,49 @@ export class IosManager extends QuietAdapter {
   override setLanguage(_arg: unknown, _cb?: Back): string {
     return "zh";
   }
+
+  // The shell's bridge offers these too; nothing in the game asks for them.
+  getCheckVersion(): number {
+    return 1;
+  }
+  versionName(): string {
+    return "1.0.0";
+  }
+  getInvertTime(): number {
+    return 3;
+  }
+  getUserInfo(_arg?: unknown, cb?: (info: string) => void): void {
+    cb?.("");
+  }
+  homeToBackgroud(_arg?: unknown, cb?: Back): void {
+    cb?.();
+  }
+  backgroudToHome(_arg?: unknown, cb?: Back): void {
+    cb?.();
+  }
+  recorderManager(_arg?: unknown, cb?: Back): void {
+    cb?.();
+  }
+  loadSubPkg(_arg?: unknown, cb?: Back): void {
+    cb?.();
+  }
+  moreGame(_arg?: unknown, cb?: Back): void {
+    cb?.();
+  }
+  isTouchMode(_a?: unknown, _b?: unknown, _c?: unknown, cb?: Back): void {
+    cb?.();
+  }
+  restartRecord(): void {}
+  mycallBackErr(): void {}
+  getAppName(): void {}
+  showPushApp(): void {}
+  exit(): void {}
+  goToSuperXiuXian(): void {}
+  registerNotify(): void {}
+  deleteNotify(): void {}
+  showTips(): void {}
+  saveToDest(): void {}
+  showNativeAd(): void {}
+  initNativeAd(): void {}
+  mycallBack(): void {}
 }

@@ -81,10 +81,16 @@ export interface DialogueCfg {
   orderwords2?: string;
   resultType1?: ResultType;
   resultType2?: ResultType;
+  /** Absent from every line: the accepting answer names no line. */
+  resulttalk1?: number;
   resulttalk2?: number;
   /** The rewarded-video answer, offered when `orderdemand` is still locked. */
   adwords1?: string;
   adwords2?: string;
+  /** The video answer's own result is never read: the video decides what follows. */
+  resultType3?: ResultType;
+  /** Absent from every line. */
+  resulttalk3?: number;
   resultType4?: ResultType;
   resulttalk4?: number;
   /** JSON text `{"demand":[{"id","min","max"}]}`; present on every line that can accept. */

@@ -65,8 +65,9 @@ export const NEW_PLAYER_GOLD = 50;
 export const DAY_END_TIME = 72;
 export const MAX_ORDER_COUNT = 10;
 
-function pad2(n: number): string {
-  return String(n).padStart(2, "0");
+/** Left-pads a number with zeros to a width. */
+function prefixInteger(n: number, width: number): string {
+  return String(n).padStart(width, "0");
 }
 
 /** The stand's money, calendar, customer cycle, day books and tutorial marks. */
@@ -141,7 +142,7 @@ export class PancakeData extends BaseData<PancakeSave> {
   /** ["第N天", "hh:mm"]. */
   getDateTime(): [string, string] {
     const { day, time } = this.rec;
-    const clock = pad2(Math.floor(time / 4) + 6) + ":" + pad2(15 * (time % 4));
+    const clock = prefixInteger(Math.floor(time / 4) + 6, 2) + ":" + prefixInteger(15 * (time % 4), 2);
     return ["第" + day + "天", clock];
   }
 
