@@ -211,9 +211,9 @@ const GO_TO: Readonly<Record<number, number>> = { 1: 1, 2: 2, 3: 2, 4: 4, 5: 1, 
 
 function missionRows(): MissionRow[] {
   if (MISSION_CHAIN.length !== 100) fail("the chain has 100 tasks");
-  return MISSION_CHAIN.map((spec, i) => {
+  return MISSION_CHAIN.map((plan, i) => {
     const id = i + 1;
-    const m = /^(\d)\/(\d+)(\*?)$/.exec(spec) ?? fail(`bad task ${spec}`);
+    const m = /^(\d)\/(\d+)(\*?)$/.exec(plan) ?? fail(`bad task ${plan}`);
     const kind = Number(m[1]);
     const target = Number(m[2]);
     const gold = (GOLD_BANDS.find(([last]) => id <= last) ?? fail(`no gold band for task ${id}`))[1];

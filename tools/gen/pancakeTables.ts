@@ -216,12 +216,12 @@ function checkLine(group: number, n: number, line: LineLayout, text: OrderLineTe
 function buildDialogues(): DialogueCfg[] {
   if (orderTexts.length !== groups.length) throw new Error("pancake orders: texts do not match the groups");
   const rows: DialogueCfg[] = [];
-  groups.forEach((spec, gi) => {
+  groups.forEach((plan, gi) => {
     const group = gi + 1;
     const texts = orderTexts[gi]!;
-    if (texts.length !== spec.layout.length) throw new Error(`pancake order ${group}: wrong number of lines`);
-    const demand: DemandItem[] = spec.demand.map(([id, min, max]) => ({ id, min, max }));
-    spec.layout.forEach((line, li) => {
+    if (texts.length !== plan.layout.length) throw new Error(`pancake order ${group}: wrong number of lines`);
+    const demand: DemandItem[] = plan.demand.map(([id, min, max]) => ({ id, min, max }));
+    plan.layout.forEach((line, li) => {
       const text = texts[li]!;
       checkLine(group, li + 1, line, text);
       const row: DialogueCfg = {
@@ -241,7 +241,7 @@ function buildDialogues(): DialogueCfg[] {
           if (r.talk !== undefined) row.resulttalk2 = r.talk;
         }
         row.demand = JSON.stringify({ demand });
-        row.price = spec.price;
+        row.price = plan.price;
       }
       if (line.adLeave !== undefined) {
         row.adwords1 = text.adwords1;
@@ -249,10 +249,10 @@ function buildDialogues(): DialogueCfg[] {
         row.resultType4 = ResultType.Leave;
         row.resulttalk4 = line.adLeave;
       }
-      if (spec.need !== undefined && line.order) {
+      if (plan.need !== undefined && line.order) {
         // An order line whose ingredient may be locked must offer the locked answers, or it dead-ends.
         if (line.adLeave === undefined) throw new Error(`pancake order ${group}: no answers while locked`);
-        row.orderdemand = spec.need;
+        row.orderdemand = plan.need;
       }
       rows.push(row);
     });
