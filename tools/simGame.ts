@@ -13,6 +13,7 @@ import { NodeHttp } from "../src/engine/ports/node";
 import { Platform } from "../src/framework/configs/PlatformCfg";
 import { LogMgr } from "../src/framework/manager/LogMgr";
 import { PlatformManager } from "../src/framework/manager/PlatformManager";
+import { GameConfig } from "../src/game/configs/GameConfig";
 import { startGame } from "../src/headless";
 import { settings } from "../src/settings";
 
@@ -145,7 +146,7 @@ export function summary(r: SimReport, seconds: number): string {
     const key = `${q.method} ${new URL(q.url).pathname}`;
     paths.set(key, (paths.get(key) ?? 0) + 1);
   }
-  const records = Object.keys(r.storage).filter((k) => k.startsWith("vorle:"));
+  const records = Object.keys(r.storage).filter((k) => k.startsWith(GameConfig.AppCacheName));
   return [
     `channel ${r.channel}, ${seconds} s simulated: scene "${r.scene ?? "none"}"`,
     `loading: ${r.loading.map((f) => `${f.text} ${percent(f.progress)}`).join(" → ") || "not seen"}`,

@@ -37,6 +37,11 @@ export function v2(x = 0, y = 0): Vec2 {
   return new Vec2(x, y);
 }
 
+/** A fraction held to 0..1; what is no number at all counts as 0. */
+export function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : Number.isFinite(v) ? v : 0;
+}
+
 export class Size {
   constructor(
     public width = 0,

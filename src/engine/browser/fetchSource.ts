@@ -1,4 +1,5 @@
 import { type AssetSource, answerIndex, type BundleIndex, isBundleName } from "../assets";
+import { fetchWithin } from "../ports/fetchHttp";
 
 /**
  * Bundle files fetched from the web server: `<base><bundle>/index.json` and the files it lists. A file that
@@ -12,29 +13,20 @@ export class FetchAssetSource implements AssetSource {
   ) {}
 
   private get(url: string, cb: (err: Error | null, text?: string) => void): void {
-    let done = false;
-    const ctrl = new AbortController();
-    const finish = (err: Error | null, text?: string) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      cb(err, text);
-    };
-    const timer = setTimeout(() => {
-      finish(new Error(`${url}: timeout`));
-      ctrl.abort();
-    }, this.timeoutMs);
-    // The answer is given after the promise chain has settled, so a fault in the caller is no failed load.
-    fetch(url, { signal: ctrl.signal })
-      .then(async (r): Promise<[Error | null, string?]> => {
+    fetchWithin<[Error | null, string?]>(
+      url,
+      {},
+      this.timeoutMs,
+      async (r) => {
         if (!r.ok) return [new Error(`${url}: HTTP ${r.status}`)];
         // A server that answers every unknown address with its start page (a dev server) has no such file.
         if ((r.headers.get("Content-Type") ?? "").includes("text/html"))
           return [new Error(`${url}: not found`)];
         return [null, await r.text()];
-      })
-      .catch((e: unknown): [Error] => [new Error(`${url}: ${String(e)}`)])
-      .then(([err, text]) => finish(err, text));
+      },
+      (why) => [new Error(`${url}: ${why}`)],
+      ([err, text]) => cb(err, text),
+    );
   }
 
   loadIndex(bundle: string, cb: (err: Error | null, index?: BundleIndex) => void): void {

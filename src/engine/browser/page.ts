@@ -8,7 +8,7 @@ import { Size } from "../math";
 import { CanvasRenderer, type ViewTransform } from "../render/renderer";
 import { attachPointerInput } from "./input";
 import { FrameLoop } from "./loop";
-import { designToCanvas, layoutView, type ViewLayout } from "./view";
+import { designToCanvas, layoutView, pixelRatio, type ViewLayout } from "./view";
 
 export interface PageOptions {
   /** Runs inside the first touch's event (audio unlock). */
@@ -56,7 +56,7 @@ export class GamePage {
       draw: () => {
         // A window dragged to a screen of another density changes the pixel ratio and often nothing
         // else, so no resize comes: the ratio is looked at every frame.
-        if (this.measureRatio() !== this.layout.dpr) relayout();
+        if (pixelRatio(window.devicePixelRatio) !== this.layout.dpr) relayout();
         this.draw();
       },
       after: (ms) => {
@@ -97,15 +97,10 @@ export class GamePage {
     return this.pagePoint(w.x, w.y);
   }
 
-  private measureRatio(): number {
-    const dpr = window.devicePixelRatio;
-    return dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
-  }
-
   private measure(): ViewLayout {
     const w = window.innerWidth;
     const h = window.innerHeight;
-    return layoutView(w, h, this.measureRatio(), director.designSize.width, director.designSize.height);
+    return layoutView(w, h, window.devicePixelRatio, director.designSize.width, director.designSize.height);
   }
 
   private apply(): void {

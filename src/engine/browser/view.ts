@@ -21,6 +21,11 @@ export interface ViewLayout extends ViewTransform {
   visibleHeight: number;
 }
 
+/** A device pixel ratio the page can use: one the browser reports as 0 or not at all counts as 1. */
+export function pixelRatio(dpr: number): number {
+  return dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
+}
+
 export function layoutView(
   cssWidth: number,
   cssHeight: number,
@@ -40,7 +45,7 @@ export function layoutView(
   return {
     cssWidth: w,
     cssHeight: h,
-    dpr: dpr > 0 && Number.isFinite(dpr) ? dpr : 1,
+    dpr: pixelRatio(dpr),
     scale,
     visibleWidth,
     visibleHeight,

@@ -1,6 +1,7 @@
 import type { AudioClip } from "../assets";
 import { Component } from "../core";
 import { director } from "../director";
+import { clamp01 } from "../math";
 
 /** One play, as recorded for tests and reports. */
 export interface PlayRecord {
@@ -58,7 +59,7 @@ export class AudioChannel {
     return this._volume;
   }
   set volume(v: number) {
-    v = v < 0 ? 0 : v > 1 ? 1 : Number.isFinite(v) ? v : 0;
+    v = clamp01(v);
     if (v === this._volume) return;
     this._volume = v;
     audioEngine.backend?.setVolume(this, v);

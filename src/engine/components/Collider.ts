@@ -238,8 +238,13 @@ export class CollisionManager implements FrameSystem {
     }
     // Outside the callbacks of a frame nobody walks the lists: close the hole now, or a manager switched off
     // would keep a place for every collider that ever left.
-    if (!this.telling) {
-      compact(this.contacts, isLive);
+    if (!this.telling) this.tidy();
+  }
+
+  /** Drops ended contacts, and the places of colliders removed since the last tidy. */
+  private tidy(): void {
+    compact(this.contacts, isLive);
+    if (this.removed) {
       compact(this.colliders, isCollider);
       this.removed = false;
     }
@@ -300,11 +305,7 @@ export class CollisionManager implements FrameSystem {
       }
     }
     this.telling = false;
-    compact(this.contacts, isLive);
-    if (this.removed) {
-      compact(this.colliders, isCollider);
-      this.removed = false;
-    }
+    this.tidy();
   }
 
   /**

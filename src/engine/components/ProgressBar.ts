@@ -1,4 +1,5 @@
 import { Component } from "../core";
+import { clamp01 } from "../math";
 import { Sprite } from "./Sprite";
 
 export type ProgressMode = "horizontal" | "vertical" | "filled";
@@ -36,7 +37,7 @@ export class ProgressBar extends Component {
     return this._progress;
   }
   set progress(v: number) {
-    this._progress = v < 0 ? 0 : v > 1 ? 1 : Number.isFinite(v) ? v : 0;
+    this._progress = clamp01(v);
     this.apply();
   }
 

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from "../assets";
 import { Component } from "../core";
-import { Vec2 } from "../math";
+import { clamp01, Vec2 } from "../math";
 
 /** "custom" keeps the node's size; "trimmed" and "raw" take the frame's size whenever a frame is set. */
 export type SpriteSizeMode = "custom" | "trimmed" | "raw";
@@ -148,8 +148,4 @@ export class FrameOnItsWay {
     this._sprites = [];
     for (const s of sprites) s._receive(this, frame ?? null);
   }
-}
-
-function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : Number.isFinite(v) ? v : 0;
 }

@@ -4,9 +4,8 @@ import type { HttpPort, HttpRequest, HttpResponse } from "./types";
 const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
 /**
- * HTTP over `fetch` (the browser's, or Node's own), with a time-out and exactly one callback. The callback
- * runs after the fetch's promise chain has settled, so a fault in the caller's handler surfaces as an error
- * instead of being taken for a failed request and dropped. A GET carries no body: fetch refuses one.
+ * HTTP over `fetch` (the browser's, or Node's own), with a time-out and exactly one callback
+ * (`fetchWithin`). A GET carries no body: fetch refuses one.
  *
  * A redirect is a failed request: followed, it turns a POST into a GET without the body (or sends the body
  * wherever the reply points), and the answer to that would be taken for the service's. A reply larger than
@@ -22,35 +21,52 @@ export class FetchHttp implements HttpPort {
   ) {}
 
   request(req: HttpRequest, cb: (res: HttpResponse) => void): void {
-    let done = false;
-    const ctrl = new AbortController();
-    const finish = (res: HttpResponse) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      cb(res);
-    };
-    const timer = setTimeout(() => {
-      finish({ ok: false, status: 0, text: null, error: "timeout" });
-      ctrl.abort();
-    }, req.timeoutMs ?? this.defaultTimeoutMs);
     const body = req.method === "GET" ? undefined : req.body;
     const headers: Record<string, string> = { ...(req.headers ?? {}) };
     if (body !== undefined && !headers["Content-Type"]) headers["Content-Type"] = this.bodyType;
-    fetch(req.url, { method: req.method, body, headers, signal: ctrl.signal, redirect: "error" })
-      .then(
-        async (r): Promise<HttpResponse> => ({
-          ok: r.ok,
-          status: r.status,
-          text: await readText(r, this.maxReplyBytes),
-        }),
-      )
-      .catch((e: unknown): HttpResponse => {
-        ctrl.abort();
-        return { ok: false, status: 0, text: null, error: String(e) };
-      })
-      .then(finish);
+    fetchWithin(
+      req.url,
+      { method: req.method, body, headers, redirect: "error" },
+      req.timeoutMs ?? this.defaultTimeoutMs,
+      async (r) => ({ ok: r.ok, status: r.status, text: await readText(r, this.maxReplyBytes) }),
+      (error) => ({ ok: false, status: 0, text: null, error }),
+      cb,
+    );
   }
+}
+
+/**
+ * One fetch with a time-out and exactly one answer: `read` makes it of the response, `failed` of what went
+ * wrong ("timeout", or the error). The answer is given after the fetch's promise chain has settled, so a
+ * fault in the caller's handler surfaces as an error instead of being taken for a failed request and dropped.
+ */
+export function fetchWithin<T>(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  read: (r: Response) => Promise<T>,
+  failed: (why: string) => T,
+  cb: (answer: T) => void,
+): void {
+  let done = false;
+  const ctrl = new AbortController();
+  const finish = (answer: T) => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    cb(answer);
+  };
+  const timer = setTimeout(() => {
+    finish(failed("timeout"));
+    ctrl.abort();
+  }, timeoutMs);
+  fetch(url, { ...init, signal: ctrl.signal })
+    .then(read)
+    .catch((e: unknown) => {
+      ctrl.abort();
+      return failed(String(e));
+    })
+    .then(finish);
 }
 
 /** The reply body as text, read no further than `max` bytes: a longer one is an error. */

@@ -1,4 +1,5 @@
 import { Prefab } from "../../engine/assets";
+import { compact } from "../../engine/compact";
 import { Label } from "../../engine/components/Label";
 import { Node } from "../../engine/core";
 import { director } from "../../engine/director";
@@ -475,9 +476,7 @@ export class UIMgr {
 
   /** Gives up the open requests that match: waiting ones leave their queue, a loading one is not shown. */
   private dropPending(match: (req: UIOpenRequest) => boolean): void {
-    for (const list of [this.watingOpen, this.popStatck, this.logStatck]) {
-      for (let i = list.length - 1; i >= 0; i--) if (match(list[i])) list.splice(i, 1);
-    }
+    for (const list of [this.watingOpen, this.popStatck, this.logStatck]) compact(list, (r) => !match(r));
     if (this.loadingReq && match(this.loadingReq)) this.dropped.add(this.loadingReq);
   }
 

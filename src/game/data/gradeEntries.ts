@@ -9,9 +9,14 @@ export interface GradeEntry {
   isUnlock: boolean;
 }
 
+/** Not hired or learned yet. */
+function newGradeEntry(id: number): GradeEntry {
+  return { id, grade: 0, isUnlock: false };
+}
+
 /** A new list: one entry per table record, in table order. */
 export function newGradeEntries(rows: ReadonlyArray<{ id: number }>): GradeEntry[] {
-  return rows.map((r) => ({ id: r.id, grade: 0, isUnlock: false }));
+  return rows.map((r) => newGradeEntry(r.id));
 }
 
 /**
@@ -28,7 +33,7 @@ export function replaceMissingEntries<K extends string>(
 ): boolean {
   const stored = storedList(record[list]);
   if (stored) {
-    record[list] = mendEntries(stored, () => ({ id: 0, grade: 0, isUnlock: false }), key, "id");
+    record[list] = mendEntries(stored, () => newGradeEntry(0), key, "id");
     return false;
   }
   LogMgr.getInstance().error(
@@ -52,7 +57,7 @@ export function gradeEntryFor(
 ): GradeEntry | undefined {
   const had = findById(entries, id);
   if (had || !findById(rows, id)) return had;
-  const entry = { id, grade: 0, isUnlock: false };
+  const entry = newGradeEntry(id);
   insertInTableOrder(entries, rows, entry);
   return entry;
 }
