@@ -49,6 +49,19 @@ describe("EventMgr", () => {
     ev.emit("x", 3);
     expect(seen.length).toBe(5);
   });
+
+  it("runs every handler when the middle one of three throws, logs the throw with the event's name and never throws into the sender", () => {
+    const ev = EventMgr.getInstance();
+    const seen: string[] = [];
+    ev.on("RefreshGold", {}, (v: number) => seen.push(`first ${v}`));
+    ev.on("RefreshGold", {}, () => {
+      throw new Error("screen gone");
+    });
+    ev.on("RefreshGold", {}, (v: number) => seen.push(`third ${v}`));
+    expect(() => ev.emit("RefreshGold", 7)).not.toThrow();
+    expect(seen).toEqual(["first 7", "third 7"]);
+    expect(LogMgr.getInstance().errors()).toEqual(["event handler failed RefreshGold screen gone"]);
+  });
 });
 
 describe("what the log and the analytics list keep over a long session", () => {

@@ -1,4 +1,5 @@
 import { singleton } from "../base/Singleton";
+import { LogMgr } from "./LogMgr";
 
 // biome-ignore lint/suspicious/noExplicitAny: handlers take the event's own arguments
 export type EventHandler = (...args: any[]) => void;
@@ -52,7 +53,18 @@ export class EventMgr {
     const list = this.subs.get(eventName);
     if (!list) return;
     for (const s of list) {
-      if (s.live) s.handler.apply(s.target, args);
+      if (!s.live) continue;
+      // One faulty listener must not silence the ones after it, nor throw into the sender, which may be a
+      // record halfway through a change.
+      try {
+        s.handler.apply(s.target, args);
+      } catch (e) {
+        LogMgr.getInstance().error(
+          "event handler failed",
+          eventName,
+          e instanceof Error ? e.message : String(e),
+        );
+      }
     }
   }
 
