@@ -144,10 +144,46 @@ describe("BaseData", () => {
       storage.set("vorle:rec", bad);
       const r = new Rec();
       expect(r.getData()).toEqual({ n: 0 });
-      expect(storage.get("vorle:rec" + BAD_RECORD_SUFFIX)).toBe(bad);
+      expect(storage.get(`vorle:rec${BAD_RECORD_SUFFIX}:${TimeUtils.GetTimeBySecond()}`)).toBe(bad);
       expect(LogMgr.getInstance().errors().length).toBe(1);
     },
   );
+
+  it("keeps every unreadable text it meets, each under its own key with its time, even two in one second", () => {
+    const copies = () =>
+      storage
+        .keys()
+        .filter((k) => k.startsWith("vorle:rec" + BAD_RECORD_SUFFIX))
+        .map((k) => [k.slice("vorle:rec".length), storage.get(k)]);
+    const t = TimeUtils.GetTimeBySecond();
+    for (const bad of ["{first", "{second"]) {
+      storage.set("vorle:rec", bad);
+      new Rec().getData();
+    }
+    clock.advance(60);
+    storage.set("vorle:rec", "{third");
+    new Rec().getData();
+    expect(copies()).toEqual([
+      [`:bad:${t}`, "{first"],
+      [`:bad:${t}.2`, "{second"],
+      [`:bad:${t + 60}`, "{third"],
+    ]);
+  });
+
+  it.each([
+    ["Infinity", Number.MAX_VALUE * 2, Number.MAX_SAFE_INTEGER],
+    ["-Infinity", -Number.MAX_VALUE * 2, -Number.MAX_SAFE_INTEGER],
+    ["NaN", Number.NaN, 0],
+  ])("never stores a sum of %s: it is held, logged, and reads back as held", (_what, sum, held) => {
+    const r = new Rec();
+    r.getData().n = sum;
+    r.saveData();
+    expect(r.data).toEqual({ n: held });
+    expect(new Rec().getData()).toEqual({ n: held });
+    expect(LogMgr.getInstance().errors()).toEqual([
+      `record sum is not a finite number, held vorle:rec n ${String(sum)} ${held}`,
+    ]);
+  });
 
   it("copies to the service at most once a minute, starting the clock at the first save", () => {
     const sent: string[] = [];

@@ -113,7 +113,15 @@ async function bootWith(
 }
 
 function recordKeys(storage: MemoryStorage): string[] {
-  return storage.keys().filter((k) => k.startsWith("vorle:") && !k.endsWith(BAD_RECORD_SUFFIX));
+  return storage.keys().filter((k) => k.startsWith("vorle:") && !k.includes(BAD_RECORD_SUFFIX));
+}
+
+/** The texts kept of a record that could not be read, oldest first. */
+function keptCopies(storage: MemoryStorage, key: string): Array<string | null> {
+  return storage
+    .keys()
+    .filter((k) => k.startsWith(key + BAD_RECORD_SUFFIX + ":"))
+    .map((k) => storage.get(k));
 }
 
 describe("a first launch on android_233", () => {
@@ -275,7 +283,7 @@ describe("start-up faults", () => {
     const storage = new MemoryStorage({ "vorle:userdata": "{not json" });
     const { drv } = await boot("android_233", storage);
     expect(drv.sceneName).toBe("main");
-    expect(storage.get("vorle:userdata" + BAD_RECORD_SUFFIX)).toBe("{not json");
+    expect(keptCopies(storage, "vorle:userdata")).toEqual(["{not json"]);
     expect((PlayerMgr.getInstance().getUserData().data as unknown as { gradeNum: number }).gradeNum).toBe(1);
   });
 
@@ -511,7 +519,7 @@ describe("more start-up faults", () => {
       const storage = new MemoryStorage({ [key]: "{broken" });
       const { drv } = await boot("android_233", storage);
       expect(drv.sceneName).toBe("main");
-      expect(storage.get(key + BAD_RECORD_SUFFIX)).toBe("{broken");
+      expect(keptCopies(storage, key)).toEqual(["{broken"]);
       expect(data()).toMatchObject(fresh);
     },
   );

@@ -26,8 +26,40 @@ export function setRecordCloud(c: RecordCloud): void {
   cloud = c;
 }
 
-/** Suffix of the key under which an unreadable stored record is kept, so nothing is lost. */
+/**
+ * Marks the keys under which unreadable stored records are kept, so nothing is lost: the record's key, this,
+ * then ":" and the time in seconds the copy was taken.
+ */
 export const BAD_RECORD_SUFFIX = ":bad";
+
+/** The key for a new copy of an unreadable record: its own, never one that holds an earlier copy. */
+function badCopyKey(gameKey: string): string {
+  const base = `${gameKey}${BAD_RECORD_SUFFIX}:${TimeUtils.GetTimeBySecond()}`;
+  let key = base;
+  for (let n = 2; CacheUtils.getData(key) !== undefined; n++) key = `${base}.${n}`;
+  return key;
+}
+
+/**
+ * The stored text of a record. JSON writes a sum that is not a finite number as null, which reads back as
+ * nothing (gold near the largest number turned into Infinity came back as 0): such a sum is held at the
+ * largest safe amount of its sign, in memory too, and logged.
+ */
+function recordText(gameKey: string, data: object | undefined): string {
+  return JSON.stringify(data ?? {}, function (this: Record<string, unknown>, field, value: unknown) {
+    if (typeof value !== "number" || Number.isFinite(value)) return value;
+    const held = Number.isNaN(value) ? 0 : Math.sign(value) * Number.MAX_SAFE_INTEGER;
+    LogMgr.getInstance().error(
+      "record sum is not a finite number, held",
+      gameKey,
+      field,
+      String(value),
+      held,
+    );
+    this[field] = held;
+    return held;
+  });
+}
 
 /**
  * Base of every saved record: one JSON object under one storage key, loaded once, saved whole on every
@@ -61,7 +93,7 @@ export abstract class BaseData<T extends object = Record<string, unknown>> {
       }
       // Unreadable: keep the text aside for inspection and start as if nothing were stored.
       LogMgr.getInstance().error("stored record unreadable, starting anew", this.gameKey);
-      CacheUtils.saveData(this.gameKey + BAD_RECORD_SUFFIX, stored);
+      CacheUtils.saveData(badCopyKey(this.gameKey), stored);
     }
     if (fromServer) {
       let answered = false;
@@ -92,7 +124,7 @@ export abstract class BaseData<T extends object = Record<string, unknown>> {
   }
 
   saveData(): void {
-    CacheUtils.saveData(this.gameKey, JSON.stringify(this.data ?? {}));
+    CacheUtils.saveData(this.gameKey, recordText(this.gameKey, this.data));
     if (!cloud.getNeedSaveServer()) return;
     this.isneedSave = true;
     const now = TimeUtils.GetTimeBySecond();
@@ -108,7 +140,7 @@ export abstract class BaseData<T extends object = Record<string, unknown>> {
 
   UpdateData(): void {
     if (!this.isneedSave) return;
-    cloud.saveData(this.gameKey, JSON.stringify(this.data ?? {}));
+    cloud.saveData(this.gameKey, recordText(this.gameKey, this.data));
   }
 
   clearData(): void {
