@@ -6,7 +6,7 @@ import { Platform } from "../framework/configs/PlatformCfg";
 import { EventMgr } from "../framework/manager/EventMgr";
 import { LogMgr } from "../framework/manager/LogMgr";
 import { PlatformManager } from "../framework/manager/PlatformManager";
-import { ResourceMgr } from "../framework/manager/ResourceMgr";
+import { type LoadFailure, ResourceMgr } from "../framework/manager/ResourceMgr";
 import { UIMgr } from "../framework/manager/UIMgr";
 import { EventName, UICF, UIID } from "../game/configs/GameConfig";
 import { QJsdk } from "../QJSDK/QJsdk";
@@ -54,6 +54,8 @@ export class Loading extends Component {
   /** The latest step taken; a step that is not later is ignored, so the bar never moves back. */
   private step = 0;
   private leaving = false;
+  /** Handed to every start-up load that can fail. */
+  private readonly onLoadFailed: LoadFailure = (retry) => this.offerRetry(retry);
 
   protected override onLoad(): void {
     const canteen = UICF[UIID.CanteenUI];
@@ -115,11 +117,11 @@ export class Loading extends Component {
     const owners = startupOwners();
     switch (step) {
       case LoadingProcess.StartLoading:
-        return owners.loadTables();
+        return owners.loadTables(this.onLoadFailed);
       case LoadingProcess.PlayerCfg:
         return owners.loadRecords();
       case LoadingProcess.ResCfg:
-        return owners.loadImages((retry) => this.offerRetry(retry));
+        return owners.loadImages(this.onLoadFailed);
       case LoadingProcess.AudioCfg:
         return owners.installSounds();
       case LoadingProcess.OtherCfg:
@@ -134,7 +136,7 @@ export class Loading extends Component {
     const ui = UIMgr.getInstance();
     ui.preLoadUI(UIID.CanteenUI, () => {
       ui.preLoadUI(UIID.MainUI, () => {
-        ui.preLoadUI(ComUIID.GuideUI, () => startupOwners().startCommon());
+        ui.preLoadUI(ComUIID.GuideUI, () => startupOwners().startCommon(this.onLoadFailed));
         ui.preLoadUI(UIID.PancakeMain, () => {});
       });
     });
@@ -182,12 +184,17 @@ export class Loading extends Component {
     director.loadScene(MAIN_SCENE);
   }
 
-  /** A start-up folder failed: one tap anywhere loads it again. */
+  /**
+   * The one retry of every start-up load (tables and picture folders): the step stops on the retry text,
+   * and one tap anywhere shows the step's text again and loads what failed once more.
+   */
   private offerRetry(retry: () => void): void {
+    if (!this.isValid) return;
     this.setText(LOADING_TEXTS.retry);
     const onTap = () => {
       this.node.off(Node.EventType.TOUCH_END, onTap, this);
-      this.setText(LOADING_TEXTS[LoadingProcess.ResCfg]);
+      const text = stepText(this.step);
+      if (text !== undefined) this.setText(text);
       retry();
     };
     this.node.on(Node.EventType.TOUCH_END, onTap, this);

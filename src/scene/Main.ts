@@ -11,6 +11,7 @@ import { PlatformManager } from "../framework/manager/PlatformManager";
 import { ResourceMgr } from "../framework/manager/ResourceMgr";
 import { UIMgr } from "../framework/manager/UIMgr";
 import { EventName, UICF, UIID } from "../game/configs/GameConfig";
+import { openPancakeStand } from "../game/ui/pancake/openStand";
 import { type MainProfile, startupOwners } from "./StartupOwners";
 import { RECORD_BUNDLE, RECORD_BUSY_IMAGE, RECORD_IDLE_IMAGE } from "./sceneArt";
 
@@ -84,8 +85,7 @@ export class Main extends BaseUI {
   toGame(): void {
     const ui = UIMgr.getInstance();
     if (startupOwners().isReviewMode() && PlatformManager.currentPlatform === Platform.BYTEDANCE) {
-      ui.openUI(UIID.PancakeMain, -1);
-      ui.openUI(ComUIID.TouchUI, -1);
+      openPancakeStand(-1, () => ui.openUI(ComUIID.TouchUI, -1));
     } else if (this.userData?.getFirstGame()) {
       ui.openUI(UIID.CartoonUI, -1);
     } else {

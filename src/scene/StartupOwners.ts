@@ -58,16 +58,19 @@ export interface StartupOwners {
   startPlayerDataClient(cb: (data?: unknown) => void): void;
   /** `PlayerMgr.setServerData`. */
   setServerData(data: unknown): void;
-  /** Step `StartLoading`: `DataMgr.init` (the layout table's store sends `PlayerCfg`). */
-  loadTables(): void;
+  /**
+   * Step `StartLoading`: `DataMgr.init` (the layout table's store sends `PlayerCfg`); onFail gets a retry
+   * when the main or the layout table failed.
+   */
+  loadTables(onFail?: LoadFailure): void;
   /** Step `PlayerCfg`: `PlayerMgr.init` (sends `ResCfg`). */
   loadRecords(): void;
   /** Step `ResCfg`: `ResourceMgr.init` (sends `AudioCfg`); onFail gets a retry when a folder failed. */
   loadImages(onFail?: LoadFailure): void;
   /** Step `AudioCfg`: `AudioMgr.init` (sends `OtherCfg`). */
   installSounds(): void;
-  /** End of step `OtherCfg`: `Common.init` (sends `EndLoading`). */
-  startCommon(): void;
+  /** End of step `OtherCfg`: `Common.init` (sends `EndLoading`); onFail gets a retry when the common tables failed. */
+  startCommon(onFail?: LoadFailure): void;
   realName(): RealNameRules;
   userData(): MainProfile;
   shareData(): MainRecorder;
@@ -90,11 +93,11 @@ function realOwners(): StartupOwners {
     getSplashEnd: () => PlatformManager.getInstance().getSplashEnd(),
     startPlayerDataClient: (cb) => ServerdataMgr.init(cb),
     setServerData: (data) => PlayerMgr.getInstance().setServerData(data),
-    loadTables: () => DataMgr.getInstance().init(),
+    loadTables: (onFail) => DataMgr.getInstance().init(onFail),
     loadRecords: () => PlayerMgr.getInstance().init(),
     loadImages: (onFail) => ResourceMgr.getInstance().init(onFail),
     installSounds: () => AudioMgr.getInstance().init(AudioCF, [ComAudioCF], ComAudioId.click),
-    startCommon: () => Common.getInstance().init(),
+    startCommon: (onFail) => Common.getInstance().init(onFail),
     realName: () => passAll,
     userData: () => PlayerMgr.getInstance().getUserData(),
     shareData: () => PlayerMgr.getInstance().getShareData(),

@@ -101,7 +101,7 @@ describe("the common layer's start", () => {
     expect(steps).toEqual([]);
     expect(ComPlayerMgr.getInstance().isLoaded).toBe(false);
     expect(LogMgr.getInstance().errors()).toContainEqual(
-      expect.stringContaining("common tables failed to load"),
+      expect.stringContaining("table failed to load comConfigs/GameJsonCfg"),
     );
   });
 });

@@ -68,14 +68,39 @@ describe("a stored task chain", () => {
   });
 
   it.each([
-    ["past the last task", 101, 100],
-    ["before the first", 0, 1],
-    ["stored as text", "4", 4],
-  ])("with its current task %s shows a task of the table", (_what, taskId, shown) => {
-    store("taskdata", { ...claimedUpTo(3), taskId });
+    ["past the last task", 3, 101, 4],
+    ["before the first", 3, 0, 4],
+    ["not a whole number", 3, 4.5, 4],
+    ["stored as text", 3, "4", 4],
+    ["past the last task, every task claimed", 100, 101, 100],
+  ])(
+    "with its current task %s (%i claimed) goes on with the first task not claimed",
+    (_w, n, taskId, shown) => {
+      store("taskdata", { ...claimedUpTo(n), taskId });
+      const t = loaded(TaskData);
+      expect(t.getTaskId()).toBe(shown);
+      expect(t.getTaskCfg()?.id).toBe(shown);
+      if (n === 100) return;
+      // Task 4 counts only while current: it counts now.
+      t.addTaskProgress(taskType.finishedOrderNum, 2);
+      expect(t.getTaskState()).toBe(taskState.finished);
+    },
+  );
+
+  it("with a state it does not know counts the current task, and reads any other as a new chain has it", () => {
+    const rec = { ...claimedUpTo(3), taskId: 4 };
+    const tbl = rec.taskTbl as Array<{ id: number; state: unknown; progress: number }>;
+    // Task 4 (two orders) and task 8 (200 gold) count only while current; task 5 (grade 2) from the start.
+    const odd: Record<number, unknown> = { 4: "paused", 5: 7, 8: "?" };
+    for (const m of missionCfg().slice(3)) tbl.push({ id: m.id, state: odd[m.id] ?? "none", progress: 0 });
+    store("taskdata", rec);
     const t = loaded(TaskData);
-    expect(t.getTaskId()).toBe(shown);
-    expect(t.getTaskCfg()?.id).toBe(shown);
+    expect(t.getTaskState()).toBe(taskState.doing);
+    const states = stored("taskdata").taskTbl.map((e: { state: string }) => e.state);
+    expect([states[3], states[4], states[7]]).toEqual(["doing", "doing", "none"]);
+    t.addTaskProgress(taskType.finishedOrderNum, 2);
+    t.addTaskState();
+    expect(t.getTaskId()).toBe(5);
   });
 
   it("with a progress stored as text counts on from it", () => {

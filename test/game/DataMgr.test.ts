@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetSingletons } from "../../src/framework/base/Singleton";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { ResourceMgr } from "../../src/framework/manager/ResourceMgr";
+import { MAIN_TABLE_NAMES } from "../../src/game/configs/TableTypes";
 import { DataMgr } from "../../src/game/manager/DataMgr";
 import { RestsMgr } from "../../src/game/manager/RestsMgr";
 import { PancakeMgr } from "../../src/game/ui/pancake/PancakeMgr";
@@ -190,7 +191,9 @@ describe("DataMgr loading", () => {
     const order: string[] = [];
     vi.spyOn(ResourceMgr.getInstance(), "loadJson").mockImplementation((bundle, path, cb) => {
       order.push(`${bundle}/${path}`);
-      if (path === "GameJsonCfg") cb(fixture());
+      // Every table the game reads must be there, empty or not, for the file to count as read.
+      if (path === "GameJsonCfg")
+        cb({ ...Object.fromEntries(MAIN_TABLE_NAMES.map((n) => [n, []])), ...fixture() });
     });
     vi.spyOn(RestsMgr.getInstance(), "init").mockImplementation(() => order.push("rests"));
     vi.spyOn(PancakeMgr.getInstance(), "init").mockImplementation(() => order.push("pancake"));
@@ -206,6 +209,20 @@ describe("DataMgr loading", () => {
     expect(rests).not.toHaveBeenCalled();
     expect(store.data).toBeUndefined();
     expect(LogMgr.getInstance().errors().join("\n")).toContain("configs/GameJsonCfg");
+  });
+
+  it("counts a file that lacks a table the game reads as a failed load, and loads it again on the retry", () => {
+    const files = [fixture(), { ...Object.fromEntries(MAIN_TABLE_NAMES.map((n) => [n, []])), ...fixture() }];
+    vi.spyOn(ResourceMgr.getInstance(), "loadJson").mockImplementation((_b, _p, cb) => cb(files.shift()));
+    const rests = vi.spyOn(RestsMgr.getInstance(), "init").mockImplementation(() => {});
+    const retries: Array<() => void> = [];
+    store.init((retry) => retries.push(retry));
+    expect(rests).not.toHaveBeenCalled();
+    expect(LogMgr.getInstance().errors().join("\n")).toMatch(
+      /tables missing[\s\S]*table cannot be read configs\/GameJsonCfg/,
+    );
+    retries[0]();
+    expect(rests).toHaveBeenCalledOnce();
   });
 
   it.each(["A", "B", "C", "D"])("answers reloadConfig(%s) at once", (letter) => {

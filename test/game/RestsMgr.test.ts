@@ -222,7 +222,7 @@ describe("RestsMgr start-up", () => {
   });
 
   it.each([
-    ["does not arrive", undefined, /layout table failed to load/],
+    ["does not arrive", undefined, /table failed to load configs\/RestsJsonCfg/],
     ["cannot be read", { CustomerPos: "?" }, /layout table is unreadable.*CustomerPos/],
   ])("holds the start-up on its step, with an error logged, when the file %s", async (_, json, error) => {
     resetSingletons();

@@ -1,7 +1,8 @@
 import { BaseData } from "../../framework/base/BaseData";
 import { EventMgr } from "../../framework/manager/EventMgr";
+import { LogMgr } from "../../framework/manager/LogMgr";
 import { GameConfig } from "../../game/configs/GameConfig";
-import { mendFields } from "../../game/data/storedRecord";
+import { mendFields, numberItems } from "../../game/data/storedRecord";
 import { DataMgr } from "../../game/manager/DataMgr";
 import { CommonEventName } from "../configs/ComConfig";
 import type { HouseLottyRow } from "../configs/ComTableTypes";
@@ -20,6 +21,12 @@ export interface DrawRecord {
   drawNum: number;
   /** Multiplier waiting for the next goods prize. */
   nextDouble: number;
+}
+
+/** The multiplier a lottery entry gives the next prize: 2 or 3 for the multiplier prizes, else 1. */
+function multiplierOf(r: HouseLottyRow | undefined): number {
+  if (r?.goodsnum !== 1) return 1;
+  return MULTIPLIER_OF_KIND[r.houseGoodsId] ?? 1;
 }
 
 /** A new wheel: the first six lottery entries, at the start of the prize order. */
@@ -52,10 +59,30 @@ export class DrawData extends BaseData<DrawRecord> {
     // past the cycle (hand-edited, or a save from a longer order) points at no prize and starts the cycle
     // over, as the count does at the cycle's end.
     const rec = this.getData();
+    const wheelStored = rec.drawTbl !== undefined && rec.drawTbl !== null;
     mendFields(rec, newWheel(), this.gameKey);
     const cycle = this.order().length;
     if (cycle > 0 && !(Number.isInteger(rec.drawNum) && rec.drawNum >= 0 && rec.drawNum < cycle)) {
       rec.drawNum = 0;
+    }
+    // The position only means something on the wheel it was walked with: a wheel that is not six entries of
+    // the table is built anew, and its walk starts again with it.
+    const entries = ComDataMgr.getInstance().getHouseLottyCfg();
+    rec.drawTbl = numberItems(rec.drawTbl, this.gameKey, "drawTbl");
+    const known =
+      rec.drawTbl.length === WHEEL_SLOTS && rec.drawTbl.every((id) => entries.some((r) => r.id === id));
+    if (!wheelStored || (!known && entries.length > 0)) {
+      if (wheelStored)
+        LogMgr.getInstance().error("stored lottery wheel unreadable, built anew", this.gameKey);
+      const fresh = newWheel();
+      rec.drawTbl = fresh.drawTbl;
+      rec.drawNum = fresh.drawNum;
+    }
+    // A multiplier no prize gives would multiply the next prize by anything at all.
+    const multipliers = new Set([1, ...entries.map(multiplierOf)]);
+    if (!multipliers.has(rec.nextDouble)) {
+      LogMgr.getInstance().error("stored lottery multiplier unknown, 1 used", this.gameKey, rec.nextDouble);
+      rec.nextDouble = 1;
     }
   }
 
@@ -89,9 +116,7 @@ export class DrawData extends BaseData<DrawRecord> {
 
   /** The next prize's own multiplier: 2 or 3 for the multiplier prizes, else 1. */
   getAwardDouble(): number {
-    const r = this.lotty(this.getDrawId());
-    if (r?.goodsnum !== 1) return 1;
-    return MULTIPLIER_OF_KIND[r.houseGoodsId] ?? 1;
+    return multiplierOf(this.lotty(this.getDrawId()));
   }
 
   getNextDouble(): number {

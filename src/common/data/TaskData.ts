@@ -1,5 +1,6 @@
 import { BaseData } from "../../framework/base/BaseData";
 import { EventMgr } from "../../framework/manager/EventMgr";
+import { LogMgr } from "../../framework/manager/LogMgr";
 import { GameConfig } from "../../game/configs/GameConfig";
 import type { MissionRow } from "../../game/configs/TableTypes";
 import { TrackId } from "../../game/configs/TrackDataEvent";
@@ -33,6 +34,8 @@ export enum taskType {
   upgradeClerkNum = 8,
   finishedOrderNum = 9,
 }
+
+const KNOWN_STATES: ReadonlySet<string> = new Set(Object.values(taskState));
 
 /** `count_mode` 1: the task counts only from the moment it becomes current. */
 const COUNT_WHILE_CURRENT = 1;
@@ -102,8 +105,9 @@ export class TaskData extends BaseData<TaskRecord> {
    * A stored chain is used as it was saved, but one from an older build may hold fewer tasks than the
    * table, and a hand-edited or half-written one may lack its list or hold numbers as text. Every task of
    * the table gets an entry (new ones as a new chain has them; the current one counting if it counts only
-   * while current), the current task is one of the table, and no progress lies past its target. Answers
-   * whether entries were made (the record then needs saving).
+   * while current), the current task is one of the table, every state is one the chain knows, and no
+   * progress lies past its target. Answers whether entries were made or mended (the record then needs
+   * saving).
    */
   private mendStored(): boolean {
     const rec = this.getData();
@@ -116,11 +120,32 @@ export class TaskData extends BaseData<TaskRecord> {
       "id",
     );
     if (missions.length === 0) return false;
-    rec.taskId = Math.min(Math.max(missions[0].id, rec.taskId), missions[missions.length - 1].id);
+    // A current task the table does not hold (hand-edited, or from a longer chain) goes on with the first
+    // task not yet claimed; taking the last would skip the chain and the chapters it opens.
     let made = false;
+    if (!this.mission(rec.taskId)) {
+      const open = missions.find((m) => this.entry(m.id)?.state !== taskState.awarded);
+      LogMgr.getInstance().error("stored current task not in the table", this.gameKey, rec.taskId);
+      rec.taskId = (open ?? missions[missions.length - 1]).id;
+      const current = this.entry(rec.taskId);
+      if (current?.state === taskState.none) current.state = taskState.doing;
+      made = true;
+    }
     for (const m of missions) {
       const e = this.entry(m.id);
       if (e) {
+        // A state the chain does not know would never move on: the current task counts, any other reads
+        // as a new chain has it.
+        if (!KNOWN_STATES.has(e.state)) {
+          LogMgr.getInstance().error(
+            "stored task state unknown",
+            this.gameKey,
+            m.id,
+            JSON.stringify(e.state),
+          );
+          e.state = m.id === rec.taskId ? taskState.doing : newTaskEntry(m).state;
+          made = true;
+        }
         if (e.progress > m.condition_param1) {
           e.progress = m.condition_param1;
           if (e.state === taskState.doing) e.state = taskState.finished;

@@ -1,6 +1,6 @@
 import { singleton } from "../../framework/base/Singleton";
 import { LogMgr } from "../../framework/manager/LogMgr";
-import { ResourceMgr } from "../../framework/manager/ResourceMgr";
+import { type LoadFailure, ResourceMgr } from "../../framework/manager/ResourceMgr";
 import { sortTableById } from "../../framework/utils/tableSort";
 import {
   COM_TABLE_NAMES,
@@ -23,38 +23,52 @@ export class ComDataMgr {
 
   data: ComTables | undefined;
 
-  init(done: () => void): void {
-    // The asset is released as soon as its JSON has been taken.
-    ResourceMgr.getInstance().loadJson(COM_TABLE_BUNDLE, COM_TABLE_FILE, (json) => {
-      if (json === undefined) {
-        // Start-up waits on this table; the loading scene stays on its step.
-        LogMgr.getInstance().error("common tables failed to load", `${COM_TABLE_BUNDLE}/${COM_TABLE_FILE}`);
-        return;
-      }
-      this.initTables(json);
-      done();
-    });
+  /**
+   * Loads the common tables, then `done`. Start-up waits on them: a file that fails or cannot be read
+   * leaves it on its step, the retry handed to `onFail`. The asset is released once its JSON is taken.
+   */
+  init(done: () => void, onFail?: LoadFailure): void {
+    ResourceMgr.getInstance().loadTable(
+      COM_TABLE_BUNDLE,
+      COM_TABLE_FILE,
+      (json) => this.initTables(json),
+      done,
+      onFail,
+    );
   }
 
-  /** Takes the parsed file, sorts the tables whose records all carry an id, and keeps it. */
-  initTables(json: unknown): void {
-    const file =
-      json && typeof json === "object" && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  /**
+   * Takes the parsed file, sorts the tables whose records all carry an id, and keeps it. A record that is
+   * not an object is dropped: every lookup walks the table and would break on it. A table that is missing
+   * or no list stands empty. Answers whether the file could be read: an object holding every table, each
+   * a list.
+   */
+  initTables(json: unknown): boolean {
+    const log = LogMgr.getInstance();
+    const isObject = (v: unknown): v is Record<string, unknown> =>
+      typeof v === "object" && v !== null && !Array.isArray(v);
+    const file = isObject(json) ? json : {};
+    if (!isObject(json)) log.error("common tables: the file is not an object of tables");
     const tables: Record<string, unknown[]> = {};
     for (const [name, rows] of Object.entries(file)) {
       if (!Array.isArray(rows)) {
-        LogMgr.getInstance().error("common table is not a list", name);
+        log.error("common table is not a list", name);
         continue;
       }
-      tables[name] = sortTableById(name, rows);
+      const records = rows.filter(isObject);
+      if (records.length !== rows.length) log.error("common table has records that are not objects", name);
+      tables[name] = sortTableById(name, records);
     }
+    let whole = isObject(json);
     for (const name of COM_TABLE_NAMES) {
       if (!tables[name]) {
-        LogMgr.getInstance().error("common table missing", name);
+        log.error("common table missing", name);
         tables[name] = [];
+        whole = false;
       }
     }
     this.data = tables as unknown as ComTables;
+    return whole;
   }
 
   getGoodsCfg(): GoodsRow[] {

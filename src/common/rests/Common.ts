@@ -1,6 +1,7 @@
 import { singleton } from "../../framework/base/Singleton";
 import { BaseEventName, LoadingProcess } from "../../framework/configs/Appcfg";
 import { EventMgr } from "../../framework/manager/EventMgr";
+import type { LoadFailure } from "../../framework/manager/ResourceMgr";
 import { ComDataMgr } from "../manager/ComDataMgr";
 import { ComPlayerMgr } from "../manager/ComPlayerMgr";
 
@@ -11,11 +12,12 @@ export class Common {
     return Common.slot.get();
   }
 
-  init(): void {
+  /** `onFail` gets the retry when the common tables fail to load or cannot be read. */
+  init(onFail?: LoadFailure): void {
     ComDataMgr.getInstance().init(() => {
       ComPlayerMgr.getInstance().init(() => {
         EventMgr.getInstance().emit(BaseEventName.Loading, LoadingProcess.EndLoading);
       });
-    });
+    }, onFail);
   }
 }

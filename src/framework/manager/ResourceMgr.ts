@@ -93,6 +93,43 @@ export class ResourceMgr {
     );
   }
 
+  /**
+   * Loads a table that start-up or a screen waits on: `read` takes the parsed file and answers whether it
+   * could be read. A file that fails to load, or loads but cannot be read, is logged and is not `done`;
+   * `onFail` then gets a retry (once per failure) that loads it again.
+   */
+  loadTable(
+    bundle: string,
+    path: string,
+    read: (json: unknown) => boolean,
+    done: () => void,
+    onFail?: LoadFailure,
+  ): void {
+    this.loadJson(bundle, path, (json) => {
+      if (json !== undefined && read(json)) return done();
+      LogMgr.getInstance().error(
+        json === undefined ? "table failed to load" : "table cannot be read",
+        `${bundle}/${path}`,
+      );
+      if (onFail) this.offerRetry(onFail, [bundle], () => this.loadTable(bundle, path, read, done, onFail));
+    });
+  }
+
+  /**
+   * Hands `onFail` a retry. A second press on the same failure must not start a second load that would
+   * finish twice; a file missing from the index of a bundle that did load needs the index read again, or
+   * the retry could never succeed.
+   */
+  private offerRetry(onFail: LoadFailure, bundles: readonly string[], again: () => void): void {
+    let used = false;
+    onFail(() => {
+      if (used) return;
+      used = true;
+      for (const b of bundles) assetManager.removeBundle(b);
+      again();
+    });
+  }
+
   loadSpriteframe(bundle: string, path: string, cb: (frame?: SpriteFrame) => void): void {
     this.loadRes(bundle, path, cb, SpriteFrame);
   }
@@ -164,17 +201,7 @@ export class ResourceMgr {
       }
       if (failed.length === 0) return cb();
       LogMgr.getInstance().error(FOLDERS_FAILED, failed.join(", "));
-      if (!onFail) return;
-      let used = false;
-      onFail(() => {
-        // A second press on the same failure must not start a second load that would call cb twice.
-        if (used) return;
-        used = true;
-        // A folder of a bundle that did load was missing from its index: read the index again, or the
-        // retry could never succeed.
-        for (const entry of failed) assetManager.removeBundle(bundleOf(entry));
-        this.loadDirAry(failed, cb, onFail);
-      });
+      if (onFail) this.offerRetry(onFail, failed.map(bundleOf), () => this.loadDirAry(failed, cb, onFail));
     };
     next(0);
   }

@@ -285,6 +285,25 @@ export interface GameTables {
   StoryItemSelectCfg: StoryItemSelectRow[];
 }
 
+/** The tables the main file must hold (the chapters' chat and story tables come with their chapters). */
+export const MAIN_TABLE_NAMES = [
+  "ChapterCfg",
+  "ClerkCfg",
+  "MissionCfg",
+  "NpcCfg",
+  "OfflineCoinsCfg",
+  "ParmarsCfg",
+  "RenovationTaskCfg",
+  "RubbishCfg",
+  "ShopLv",
+  "ShopExp",
+  "SpCfg",
+  "StyleCfg",
+  "SweetCfg",
+  "StoryItemCfg",
+  "StoryItemSelectCfg",
+] as const satisfies ReadonlyArray<keyof GameTables>;
+
 /** A reward or cost as goods id and amount. */
 export interface GoodsAmount {
   goodsId: number;

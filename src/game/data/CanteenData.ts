@@ -6,7 +6,7 @@ import { TrackId } from "../configs/TrackDataEvent";
 import { DataMgr } from "../manager/DataMgr";
 import { PlayerMgr } from "../manager/PlayerMgr";
 import { findById, toInt } from "./cfgRead";
-import { mendEntries, mendFields } from "./storedRecord";
+import { mendEntries, mendFields, numberItems } from "./storedRecord";
 
 /** Colour state of one bought piece. */
 export interface SpColorEntry {
@@ -75,6 +75,11 @@ export class CanteenData extends BaseData<CanteenRecord> {
     // are written with the next change. A counter stored as text would match no task, and one past the
     // last task (a save from a longer chain) means every task there is has been done.
     mendFields(d, NEW_CANTEEN, this.gameKey);
+    // An id stored as text matches no purchase: the piece or the cleared litter would show as not had, and
+    // could be bought or paid for again. Seat names are texts and stay so.
+    d.taskAry = numberItems(d.taskAry, this.gameKey, "taskAry");
+    d.unlockDecIdAry = numberItems(d.unlockDecIdAry, this.gameKey, "unlockDecIdAry");
+    d.unlockRubIdAry = numberItems(d.unlockRubIdAry, this.gameKey, "unlockRubIdAry");
     d.spColorAry = mendEntries(
       d.spColorAry,
       () => ({ id: 0, index: 1, unLock: [false, false, false] }),

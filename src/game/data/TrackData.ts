@@ -82,7 +82,22 @@ export class TrackData extends BaseData<TrackRecord> {
 
   override initData(isNew: boolean): void {
     // The label is fixed by the build that creates the record, so write it down at once.
-    if (isNew) this.saveData();
+    if (isNew) {
+      this.saveData();
+      return;
+    }
+    // A letter no group has would file every event under a group that does not exist: the group is decided
+    // again, as the build decides it.
+    const d = this.record;
+    if (d.abName !== null && d.abName !== undefined && !GROUP_LETTERS.includes(String(d.abName))) {
+      LogMgr.getInstance().error(
+        "stored A/B group unknown, decided again",
+        this.gameKey,
+        JSON.stringify(d.abName),
+      );
+      d.abName = null;
+      d.isGet = false;
+    }
   }
 
   private get record(): TrackRecord {

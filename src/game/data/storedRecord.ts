@@ -80,6 +80,28 @@ export function mendEntries<E extends object>(
   return kept.length === list.length ? (list as E[]) : kept;
 }
 
+/**
+ * A stored list of numbers (ids, day numbers): an item stored as text is read as its number, so lookups by
+ * `includes` find it; an item that is no number matches nothing and is dropped, and logged. Answers the
+ * list itself when every item already was a number.
+ */
+export function numberItems(list: readonly unknown[], key: string, field: string): number[] {
+  const kept: number[] = [];
+  let same = true;
+  list.forEach((item, at) => {
+    const n = readAmount(item);
+    if (n === undefined) dropped(key, `${field} item ${at}`, item);
+    else kept.push(n);
+    if (n !== item) same = false;
+  });
+  return same ? (list as number[]) : kept;
+}
+
+/** A stored counter as a whole number within min..max; anything outside is brought to the nearer end. */
+export function wholeIn(n: number, min: number, max: number): number {
+  return Math.min(Math.max(min, Math.trunc(n)), max);
+}
+
 /** Puts a new entry into a list kept in table order, before the first entry of a later table row. */
 export function insertInTableOrder<E extends { id: number }>(
   list: E[],

@@ -1,29 +1,30 @@
 import { singleton } from "../../framework/base/Singleton";
 import { LogMgr } from "../../framework/manager/LogMgr";
-import { ResourceMgr } from "../../framework/manager/ResourceMgr";
+import { type LoadFailure, ResourceMgr } from "../../framework/manager/ResourceMgr";
 import { sortTableById } from "../../framework/utils/tableSort";
-import type {
-  ChapterRow,
-  ChapterSegment,
-  ClerkGradeColumn,
-  ClerkRow,
-  GameTables,
-  GoodsAmount,
-  MissionRow,
-  NoteRow,
-  NpcRow,
-  OfflineCoinsRow,
-  ParmarsRow,
-  RenovationTaskRow,
-  RubbishRow,
-  ShopExpRow,
-  ShopLvRow,
-  SpRow,
-  StoryItemRow,
-  StoryItemSelectRow,
-  StoryRow,
-  StyleRow,
-  SweetRow,
+import {
+  type ChapterRow,
+  type ChapterSegment,
+  type ClerkGradeColumn,
+  type ClerkRow,
+  type GameTables,
+  type GoodsAmount,
+  MAIN_TABLE_NAMES,
+  type MissionRow,
+  type NoteRow,
+  type NpcRow,
+  type OfflineCoinsRow,
+  type ParmarsRow,
+  type RenovationTaskRow,
+  type RubbishRow,
+  type ShopExpRow,
+  type ShopLvRow,
+  type SpRow,
+  type StoryItemRow,
+  type StoryItemSelectRow,
+  type StoryRow,
+  type StyleRow,
+  type SweetRow,
 } from "../configs/TableTypes";
 import { readAmount } from "../data/cfgRead";
 import { PancakeMgr } from "../ui/pancake/PancakeMgr";
@@ -88,23 +89,30 @@ export class DataMgr {
    * Start-up step: loads the main table file, then starts the layout store (which announces the next
    * step) and the pancake tables (which nothing waits for). This store announces nothing itself.
    */
-  init(): void {
-    ResourceMgr.getInstance().loadJson(GAME_TABLE_BUNDLE, GAME_TABLE_FILE, (json) => {
-      if (json === undefined) {
-        // Start-up waits on this table: the loading scene stays on its step and the log says why.
-        LogMgr.getInstance().error("main tables failed to load", `${GAME_TABLE_BUNDLE}/${GAME_TABLE_FILE}`);
-        return;
-      }
-      this.initTables(json);
-      RestsMgr.getInstance().init();
-      PancakeMgr.getInstance().init();
-    });
+  init(onFail?: LoadFailure): void {
+    // Start-up waits on this table: a file that fails or cannot be read leaves the loading scene on its
+    // step, with the retry handed to `onFail`.
+    ResourceMgr.getInstance().loadTable(
+      GAME_TABLE_BUNDLE,
+      GAME_TABLE_FILE,
+      (json) => this.initTables(json),
+      () => {
+        RestsMgr.getInstance().init(onFail);
+        PancakeMgr.getInstance().init();
+      },
+      onFail,
+    );
   }
 
-  /** Takes the parsed file: checks its shape, sorts the tables and builds the parsed lists. */
-  initTables(json: unknown): void {
+  /**
+   * Takes the parsed file: checks its shape, sorts the tables and builds the parsed lists. Records that are
+   * not objects are dropped. Answers whether the file could be read: an object holding every table the game
+   * reads, each a list; what could be read of a file that could not is kept all the same.
+   */
+  initTables(json: unknown): boolean {
     const log = LogMgr.getInstance();
     const tables: Record<string, Row[]> = {};
+    let whole = isRow(json);
     if (!isRow(json)) log.error("main tables: the file is not an object of tables");
     else {
       for (const [name, rows] of Object.entries(json)) {
@@ -117,10 +125,16 @@ export class DataMgr {
           log.error("main tables: table has records that are not objects", name);
         tables[name] = sortTableById(name, records);
       }
+      const missing = MAIN_TABLE_NAMES.filter((name) => !tables[name]);
+      if (missing.length > 0) {
+        log.error("main tables: tables missing", missing.join(", "));
+        whole = false;
+      }
     }
     this.data = tables as unknown as GameTables;
     this.parse();
     this.reportBadAmounts();
+    return whole;
   }
 
   /** The A/B group's tables; this build ships one table file for every group. */

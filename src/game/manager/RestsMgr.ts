@@ -2,7 +2,7 @@ import { singleton } from "../../framework/base/Singleton";
 import { BaseEventName, LoadingProcess } from "../../framework/configs/Appcfg";
 import { EventMgr } from "../../framework/manager/EventMgr";
 import { LogMgr } from "../../framework/manager/LogMgr";
-import { ResourceMgr } from "../../framework/manager/ResourceMgr";
+import { type LoadFailure, ResourceMgr } from "../../framework/manager/ResourceMgr";
 import { parsePoint } from "../../framework/utils/PointText";
 
 export const LAYOUT_BUNDLE = "configs";
@@ -169,22 +169,26 @@ export class RestsMgr {
   private waiters = new Map<string, WalkRow>();
   private cleaners = new Map<string, WalkRow>();
 
-  /** Start-up step: loads the layout file, then lets the loading scene go on to the player's records. */
-  init(): void {
-    ResourceMgr.getInstance().loadJson(LAYOUT_BUNDLE, LAYOUT_FILE, (json) => {
-      if (json === undefined) {
-        // Start-up waits on this table; the loading scene stays on its step.
-        LogMgr.getInstance().error("layout table failed to load", `${LAYOUT_BUNDLE}/${LAYOUT_FILE}`);
-        return;
-      }
-      try {
-        this.initTables(json);
-      } catch (e) {
-        LogMgr.getInstance().error("layout table is unreadable", e instanceof Error ? e.message : e);
-        return;
-      }
-      EventMgr.getInstance().emit(BaseEventName.Loading, LoadingProcess.PlayerCfg);
-    });
+  /**
+   * Start-up step: loads the layout file, then lets the loading scene go on to the player's records. Start-up
+   * waits on this table: one that fails or cannot be read leaves it on its step, the retry handed to `onFail`.
+   */
+  init(onFail?: LoadFailure): void {
+    ResourceMgr.getInstance().loadTable(
+      LAYOUT_BUNDLE,
+      LAYOUT_FILE,
+      (json) => {
+        try {
+          this.initTables(json);
+          return true;
+        } catch (e) {
+          LogMgr.getInstance().error("layout table is unreadable", e instanceof Error ? e.message : e);
+          return false;
+        }
+      },
+      () => EventMgr.getInstance().emit(BaseEventName.Loading, LoadingProcess.PlayerCfg),
+      onFail,
+    );
   }
 
   /** Takes the parsed file as it stands (no sorting); throws, keeping what it had, when it cannot be read. */

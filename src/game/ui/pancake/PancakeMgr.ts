@@ -34,12 +34,48 @@ export class PancakeMgr {
   /** Order group → its lines sorted by `contentId`. */
   private orderGroupMap = new Map<number, DialogueCfg[]>();
 
+  /** Told whether the tables are in, once the load under way ends. */
+  private waiting: Array<(ok: boolean) => void> = [];
+  private loading = false;
+  /** Loads the file of the last failed load again (reading its bundle's index afresh). */
+  private again: (() => void) | undefined;
+
   /** Starts loading "PancakeJsonCfg"; announces nothing when done. */
   init(): void {
+    this.loadTables();
+  }
+
+  /**
+   * The tables for a stand about to open. Start-up does not wait for them, so a load that failed there went
+   * unseen: missing tables are loaded again first. cb gets whether they are in.
+   */
+  ensureTables(cb: (ok: boolean) => void): void {
+    if (this.data) return cb(true);
+    this.waiting.push(cb);
+    if (!this.loading) this.loadTables();
+  }
+
+  private loadTables(): void {
+    this.loading = true;
+    const again = this.again;
+    this.again = undefined;
+    if (again) return again();
     // A failed load is logged by the resource manager; the tables then stay empty.
-    ResourceMgr.getInstance().loadJson(PANCAKE_TABLE_BUNDLE, PANCAKE_TABLE_PATH, (json) => {
-      if (json !== undefined) this.initTables(json);
-    });
+    ResourceMgr.getInstance().loadTable(
+      PANCAKE_TABLE_BUNDLE,
+      PANCAKE_TABLE_PATH,
+      (json) => this.initTables(json),
+      () => this.settle(true),
+      (retry) => {
+        this.again = retry;
+        this.settle(false);
+      },
+    );
+  }
+
+  private settle(ok: boolean): void {
+    this.loading = false;
+    for (const cb of this.waiting.splice(0)) cb(ok);
   }
 
   /** Takes the parsed table file; answers whether it had the shape of one. */
