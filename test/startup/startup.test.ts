@@ -247,27 +247,71 @@ describe("channel roads at the end of loading", () => {
 });
 
 /**
- * Boots over a copy of the assets whose image index `spoil` has changed: start-up must stop on the retry
- * text (then `whileStopped` checks more), and once the index is whole again one tap leads to the main scene.
+ * Boots over a copy of the assets whose file `spoil` has changed: start-up must stop on the retry text
+ * (then `whileStopped` checks more), and once the file is whole again one tap leads to the main scene.
+ * Answers the texts the loading scene showed.
  */
-async function retryAfterSpoiledImageIndex(spoil: (whole: string) => string, whileStopped?: () => void) {
+async function retryAfterSpoiled(
+  path: string,
+  spoil: (whole: string) => string,
+  whileStopped?: () => void,
+): Promise<string[]> {
   const dir = mkdtempSync(join(tmpdir(), "assets-"));
   try {
     cpSync("assets", dir, { recursive: true });
-    const file = join(dir, "img", "index.json");
+    const file = join(dir, path);
     const whole = readFileSync(file, "utf8");
     writeFileSync(file, spoil(whole));
     const { drv, texts } = await boot("android_233", new MemoryStorage(), 5, dir);
+    expect(drv.sceneName).toBe("loading");
     expect(texts[texts.length - 1]).toBe("资源加载失败，点击屏幕重试");
     whileStopped?.();
     writeFileSync(file, whole);
     drv.tap({ x: 375, y: 667 });
     await drv.until(() => drv.sceneName === "main", 10);
     expect(drv.sceneName).toBe("main");
+    return texts;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+const retryAfterSpoiledImageIndex = (spoil: (whole: string) => string, whileStopped?: () => void) =>
+  retryAfterSpoiled(join("img", "index.json"), spoil, whileStopped);
+
+describe("a start-up table that fails", () => {
+  const gone = () => "";
+  const unreadable = () => "[1, 2, 3]";
+  const withoutTable = (name: string) => (whole: string) => {
+    const file = JSON.parse(whole) as Record<string, unknown>;
+    delete file[name];
+    return JSON.stringify(file);
+  };
+  const missingFromIndex = (file: string) => (whole: string) => {
+    const index = JSON.parse(whole) as { entries: Array<{ path: string }> };
+    index.entries = index.entries.filter((e) => e.path !== file);
+    return JSON.stringify(index);
+  };
+  it.each([
+    ["加载资源中...", "configs/GameJsonCfg.json", "is empty", gone],
+    ["加载资源中...", "configs/GameJsonCfg.json", "lacks the tasks", withoutTable("MissionCfg")],
+    ["加载资源中...", "configs/RestsJsonCfg.json", "is no table file", unreadable],
+    ["加载资源中...", "configs/index.json", "lacks the layout", missingFromIndex("RestsJsonCfg")],
+    ["加载其他资源", "comConfigs/GameJsonCfg.json", "is empty", gone],
+    ["加载其他资源", "comConfigs/GameJsonCfg.json", "lacks the sign-in", withoutTable("SignCfg")],
+  ])(
+    "at %s, when %s %s, shows the retry, and a tap goes on to the main scene",
+    async (step, path, _how, spoil) => {
+      const texts = await retryAfterSpoiled(path, spoil, () =>
+        expect(LogMgr.getInstance().errors().join("\n")).toMatch(/table (failed to load|cannot be read)/),
+      );
+      // The step's own text comes back with the tap, then start-up walks on from there.
+      const at = texts.indexOf("资源加载失败，点击屏幕重试");
+      expect(texts.slice(at - 1, at + 2)).toEqual([step, "资源加载失败，点击屏幕重试", step]);
+      expect(texts.at(-1)).toBe("进入游戏...");
+    },
+  );
+});
 
 describe("start-up faults", () => {
   it.each([["silent"], ["garbage"], ["fail"]] as const)(
