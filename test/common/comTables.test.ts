@@ -57,6 +57,16 @@ describe("the common tables", () => {
     }
   });
 
+  it("drop a record that is not an object, so every other reward is still found", () => {
+    const mgr = ComDataMgr.getInstance();
+    const file = comTables() as unknown as Record<string, unknown[]>;
+    file.GoodsCfg = [null, ...file.GoodsCfg, "gold", 7];
+    expect(mgr.initTables(file)).toBe(true);
+    expect(mgr.getGoodsCfg().map((g) => g.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(mgr.getGoods(3)?.name).toBe("钻石");
+    expect(LogMgr.getInstance().errors()).toEqual(["common table has records that are not objects GoodsCfg"]);
+  });
+
   it("answer empty tables, with an error logged, for a file that lacks them", () => {
     const mgr = ComDataMgr.getInstance();
     mgr.initTables({ GoodsCfg: "not a list" });

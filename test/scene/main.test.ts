@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ComUIID } from "../../src/common/configs/ComConfig";
 import { collisionManager } from "../../src/engine/components/Collider";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { Node } from "../../src/engine/core";
 import { PREVENT_CLICK_Z } from "../../src/framework/configs/Appcfg";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
+import { ResourceMgr } from "../../src/framework/manager/ResourceMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { EventName, UIID } from "../../src/game/configs/GameConfig";
 import { ShareData } from "../../src/game/data/ShareData";
+import { STAND_TABLES_MISSING } from "../../src/game/ui/pancake/openStand";
+import { PANCAKE_TABLE_PATH } from "../../src/game/ui/pancake/PancakeCfg";
+import { PancakeMgr } from "../../src/game/ui/pancake/PancakeMgr";
 import type { GameDriver } from "../../src/headless";
 import type { StartupOwners } from "../../src/scene/StartupOwners";
 import type { StubScreen } from "../framework/screenFixtures";
@@ -19,6 +23,10 @@ let profile: Profile;
 beforeEach(() => {
   calls = [];
   profile = { finished: true, firstGame: false };
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 function mainScene(channel = "android_233", over: Partial<StartupOwners> = {}): GameDriver {
@@ -53,6 +61,31 @@ describe("the main scene's first screens", () => {
     ["android_233", true, [UIID.CanteenUI, UIID.MainUI, UIID.TopUI, ComUIID.TouchUI]],
   ])("on %s with review mode %s opens %j", (channel, review, ids) => {
     expect(mainScene(channel, { isReviewMode: () => review }).openScreenIds()).toEqual(ids);
+  });
+});
+
+describe("the pancake stand of review mode, when start-up's load of its tables failed", () => {
+  it.each([
+    ["loads them again and opens", 1, [UIID.PancakeMain, ComUIID.TouchUI]],
+    ["stays closed with a toast when they still cannot be read", 2, [ComUIID.TipUI, ComUIID.TouchUI]],
+  ])("%s", (_what, failures, ids) => {
+    let left = failures;
+    const load = ResourceMgr.prototype.loadJson;
+    vi.spyOn(ResourceMgr.prototype, "loadJson").mockImplementation(function (this: ResourceMgr, b, path, cb) {
+      if (path === PANCAKE_TABLE_PATH && left > 0) {
+        left--;
+        // A file that arrives but is no table file.
+        return cb({});
+      }
+      return load.call(this, b, path, cb);
+    });
+    const drv = bootWith(doubles(calls, profile, { isReviewMode: () => true }), { channel: "h5_bytedance" });
+    PancakeMgr.getInstance().init();
+    drv.advance(0.5);
+    expect(drv.openScreenIds()).toEqual(ids);
+    expect(left).toBe(0);
+    const tip = UIMgr.getInstance().getUIById(ComUIID.TipUI) as StubScreen | undefined;
+    expect(tip?.args).toEqual(failures > 1 ? [STAND_TABLES_MISSING] : undefined);
   });
 });
 
