@@ -33,4 +33,25 @@ describeInBrowser("start-up in the production build", (rig) => {
     expect(await page.evaluate(() => window.gameDriver!.tracked())).toEqual([]);
     expect(problems.uncaught).toEqual([]);
   });
+
+  it("shows the retry when a start-up table fails to load, and a tap on the page goes on to the main scene", async () => {
+    const { page, problems } = await rig.open("?driver");
+    await page.waitForFunction(() => window.gameDriver?.sceneName() === "main", null, { timeout: 20_000 });
+    // After a reload the layout table's first request fails as a dropped connection would; the next go through.
+    let asked = 0;
+    await page.route("**/configs/RestsJsonCfg.json*", (route) =>
+      asked++ === 0 ? route.abort("connectionfailed") : route.continue(),
+    );
+    await page.reload();
+    await page.waitForFunction(
+      () => window.gameDriver?.labels("Canvas/label")["Canvas/label"] === "资源加载失败，点击屏幕重试",
+      null,
+      { timeout: 20_000 },
+    );
+    expect(await page.evaluate(() => window.gameDriver!.sceneName())).toBe("loading");
+    await page.mouse.click(187, 333);
+    await page.waitForFunction(() => window.gameDriver?.sceneName() === "main", null, { timeout: 20_000 });
+    expect(asked).toBe(2);
+    expect(problems.uncaught).toEqual([]);
+  });
 });
