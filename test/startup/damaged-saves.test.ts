@@ -154,7 +154,7 @@ const rows: Array<[string, Row]> = [
       word: "drawdata",
       stored: { drawTbl: ["7", 2, 3, 4, 5, 6], drawNum: 1, nextDouble: "3" },
       shows: () => expect([draw().getNextDouble(), draw().getDrawIndex()]).toEqual([3, 3]),
-      keeps: () => {},
+      keeps: (rec) => expect(rec).toEqual({ drawTbl: [7, 2, 3, 4, 5, 6], drawNum: 1, nextDouble: 3 }),
     },
   ],
   [

@@ -2,7 +2,7 @@ import { BaseData } from "../../framework/base/BaseData";
 import { EventMgr } from "../../framework/manager/EventMgr";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { GameConfig } from "../../game/configs/GameConfig";
-import { mendFields, numberItems } from "../../game/data/storedRecord";
+import { mendFields, mendsStored, numberItems } from "../../game/data/storedRecord";
 import { DataMgr } from "../../game/manager/DataMgr";
 import { CommonEventName } from "../configs/ComConfig";
 import type { HouseLottyRow } from "../configs/ComTableTypes";
@@ -55,10 +55,16 @@ export class DrawData extends BaseData<DrawRecord> {
       this.saveData();
       return;
     }
-    // A count stored as text is read as its number (its next step would skip the rest of the cycle); one
-    // past the cycle (hand-edited, or a save from a longer order) points at no prize and starts the cycle
-    // over, as the count does at the cycle's end.
     const rec = this.getData();
+    if (mendsStored(rec, () => this.mendStored(rec))) this.saveData();
+  }
+
+  /**
+   * A count stored as text is read as its number (its next step would skip the rest of the cycle); one
+   * past the cycle (hand-edited, or a save from a longer order) points at no prize and starts the cycle
+   * over, as the count does at the cycle's end.
+   */
+  private mendStored(rec: DrawRecord): void {
     const wheelStored = rec.drawTbl !== undefined && rec.drawTbl !== null;
     mendFields(rec, newWheel(), this.gameKey);
     const cycle = this.order().length;

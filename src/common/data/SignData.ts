@@ -2,7 +2,7 @@ import { BaseData } from "../../framework/base/BaseData";
 import { EventMgr } from "../../framework/manager/EventMgr";
 import { TimeUtils } from "../../framework/utils/TimeUtils";
 import { GameConfig } from "../../game/configs/GameConfig";
-import { mendFields, numberItems } from "../../game/data/storedRecord";
+import { mendFields, mendsStored, numberItems } from "../../game/data/storedRecord";
 import { CommonEventName } from "../configs/ComConfig";
 
 /** One week of sign-in per player: days 1..7 counted from the first day of play. */
@@ -34,13 +34,13 @@ export class SignData extends BaseData<SignRecord> {
   override initData(_isNew: boolean): void {
     const rec = this.getData();
     // A first day stored as text would count as a day far ahead, and sign-in would stay at day 1 for good.
-    mendFields(rec, { signDayAry: [], firstTime: 0 }, this.gameKey);
-    // A day stored as text would not count as signed, and could be signed and paid a second time.
-    rec.signDayAry = numberItems(rec.signDayAry, this.gameKey, "signDayAry");
-    if (!rec.firstTime) {
-      rec.firstTime = TimeUtils.dayStart();
-      this.saveData();
-    }
+    const mended = mendsStored(rec, () => {
+      mendFields(rec, { signDayAry: [], firstTime: 0 }, this.gameKey);
+      // A day stored as text would not count as signed, and could be signed and paid a second time.
+      rec.signDayAry = numberItems(rec.signDayAry, this.gameKey, "signDayAry");
+      if (!rec.firstTime) rec.firstTime = TimeUtils.dayStart();
+    });
+    if (mended) this.saveData();
     this.signDay = signDayOf(rec.firstTime);
   }
 

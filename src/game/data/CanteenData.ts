@@ -6,7 +6,7 @@ import { TrackId } from "../configs/TrackDataEvent";
 import { DataMgr } from "../manager/DataMgr";
 import { PlayerMgr } from "../manager/PlayerMgr";
 import { findById, toInt } from "./cfgRead";
-import { mendEntries, mendFields, numberItems } from "./storedRecord";
+import { mendEntries, mendFields, mendsStored, numberItems } from "./storedRecord";
 
 /** Colour state of one bought piece. */
 export interface SpColorEntry {
@@ -71,23 +71,26 @@ export class CanteenData extends BaseData<CanteenRecord> {
       this.saveData();
       return;
     }
-    // A record saved before one of its lists existed would break every purchase; the lists start empty and
-    // are written with the next change. A counter stored as text would match no task, and one past the
+    // A record saved before one of its lists existed would break every purchase; the lists start empty (and
+    // the mended record is written back). A counter stored as text would match no task, and one past the
     // last task (a save from a longer chain) means every task there is has been done.
-    mendFields(d, NEW_CANTEEN, this.gameKey);
-    // An id stored as text matches no purchase: the piece or the cleared litter would show as not had, and
-    // could be bought or paid for again. Seat names are texts and stay so.
-    d.taskAry = numberItems(d.taskAry, this.gameKey, "taskAry");
-    d.unlockDecIdAry = numberItems(d.unlockDecIdAry, this.gameKey, "unlockDecIdAry");
-    d.unlockRubIdAry = numberItems(d.unlockRubIdAry, this.gameKey, "unlockRubIdAry");
-    d.spColorAry = mendEntries(
-      d.spColorAry,
-      () => ({ id: 0, index: 1, unLock: [false, false, false] }),
-      this.gameKey,
-      "id",
-    );
-    const last = this.tasks().length;
-    if (last > 0) d.id = Math.min(Math.max(1, d.id), last);
+    const mended = mendsStored(d, () => {
+      mendFields(d, NEW_CANTEEN, this.gameKey);
+      // An id stored as text matches no purchase: the piece or the cleared litter would show as not had,
+      // and could be bought or paid for again. Seat names are texts and stay so.
+      d.taskAry = numberItems(d.taskAry, this.gameKey, "taskAry");
+      d.unlockDecIdAry = numberItems(d.unlockDecIdAry, this.gameKey, "unlockDecIdAry");
+      d.unlockRubIdAry = numberItems(d.unlockRubIdAry, this.gameKey, "unlockRubIdAry");
+      d.spColorAry = mendEntries(
+        d.spColorAry,
+        () => ({ id: 0, index: 1, unLock: [false, false, false] }),
+        this.gameKey,
+        "id",
+      );
+      const last = this.tasks().length;
+      if (last > 0) d.id = Math.min(Math.max(1, d.id), last);
+    });
+    if (mended) this.saveData();
     // The next group opens only when the floor's purchase animation ends; a game closed in between would
     // come back with nothing to buy and the decoration chain stuck for good.
     if (d.taskAry.length === 0 && !this.getCanteenIsFinish()) {

@@ -97,6 +97,16 @@ export function numberItems(list: readonly unknown[], key: string, field: string
   return same ? (list as number[]) : kept;
 }
 
+/**
+ * Runs the mending of a loaded record and answers whether it changed what is stored, so the record can be
+ * written back at once: the stored text then says what the game reads.
+ */
+export function mendsStored(rec: object, mend: () => void): boolean {
+  const before = JSON.stringify(rec);
+  mend();
+  return JSON.stringify(rec) !== before;
+}
+
 /** A stored counter as a whole number within min..max; anything outside is brought to the nearer end. */
 export function wholeIn(n: number, min: number, max: number): number {
   return Math.min(Math.max(min, Math.trunc(n)), max);

@@ -1,7 +1,7 @@
 import { BaseData } from "../../../framework/base/BaseData";
 import { GameConfig } from "../../configs/GameConfig";
 import { toNum } from "../../data/cfgRead";
-import { mendFields, numberItems, wholeIn } from "../../data/storedRecord";
+import { mendFields, mendsStored, numberItems, wholeIn } from "../../data/storedRecord";
 import type { CustomerCfg, DailyCfg, DemandItem, DialogueCfg, PancakeMaterialCfg } from "./PancakeCfg";
 import { PancakeMgr } from "./PancakeMgr";
 import { cleanMoney, roundMoney } from "./PancakeMoney";
@@ -101,20 +101,23 @@ export class PancakeData extends BaseData<PancakeSave> {
       this.saveData();
       return;
     }
-    // A record saved before one of its members existed lacks it; the template's value stands in (and is
-    // written with the next change), so no sum turns into NaN and no list is missing. Numbers stored as text
+    // A record saved before one of its members existed lacks it; the template's value stands in (and the
+    // mended record is written back), so no sum turns into NaN and no list is missing. Numbers stored as text
     // are read as numbers (an owned ingredient stored as text would count as not owned), and the calendar
     // and counters are brought into their ranges: a clock past 24:00 stands at 24:00.
     const d = this.rec;
-    mendFields(d, PANCAKE_TEMPLATE, this.gameKey);
-    d.unlockMaterialList = numberItems(d.unlockMaterialList, this.gameKey, "unlockMaterialList");
-    d.time = wholeIn(d.time, 0, DAY_END_TIME);
-    d.day = wholeIn(d.day, 1, Number.MAX_SAFE_INTEGER);
-    d.orderNum = wholeIn(d.orderNum, 0, MAX_ORDER_COUNT);
-    // A turn outside the customers starts the round over, as the turn after the last does.
-    const customers = PancakeMgr.getInstance().getCustomerCfg().length || Number.MAX_SAFE_INTEGER;
-    const turn = Math.trunc(d.customerID);
-    d.customerID = turn >= 1 && turn <= customers ? turn : 1;
+    const mended = mendsStored(d, () => {
+      mendFields(d, PANCAKE_TEMPLATE, this.gameKey);
+      d.unlockMaterialList = numberItems(d.unlockMaterialList, this.gameKey, "unlockMaterialList");
+      d.time = wholeIn(d.time, 0, DAY_END_TIME);
+      d.day = wholeIn(d.day, 1, Number.MAX_SAFE_INTEGER);
+      d.orderNum = wholeIn(d.orderNum, 0, MAX_ORDER_COUNT);
+      // A turn outside the customers starts the round over, as the turn after the last does.
+      const customers = PancakeMgr.getInstance().getCustomerCfg().length || Number.MAX_SAFE_INTEGER;
+      const turn = Math.trunc(d.customerID);
+      d.customerID = turn >= 1 && turn <= customers ? turn : 1;
+    });
+    if (mended) this.saveData();
   }
 
   private get rec(): PancakeSave {
