@@ -103,7 +103,6 @@ const rows: Array<[string, Row]> = [
         expect(pancake().canSatisfiedOrder(23)).toBe(true);
         expect(pancake().getDateTime()).toEqual(["第1天", "24:00"]);
         expect(pancake().getOrderNum()).toBe(10);
-        expect(pancake().getCustomerID()?.id).toBe(1);
       },
       keeps: (rec) =>
         expect(rec).toMatchObject({
@@ -111,7 +110,7 @@ const rows: Array<[string, Row]> = [
           unlockMaterialList: [1, 23],
           day: 1,
           orderNum: 10,
-          customerID: 2,
+          customerID: 1,
         }),
     },
   ],

@@ -112,12 +112,22 @@ export class PancakeData extends BaseData<PancakeSave> {
       d.time = wholeIn(d.time, 0, DAY_END_TIME);
       d.day = wholeIn(d.day, 1, Number.MAX_SAFE_INTEGER);
       d.orderNum = wholeIn(d.orderNum, 0, MAX_ORDER_COUNT);
-      // A turn outside the customers starts the round over, as the turn after the last does.
-      const customers = PancakeMgr.getInstance().getCustomerCfg().length || Number.MAX_SAFE_INTEGER;
-      const turn = Math.trunc(d.customerID);
-      d.customerID = turn >= 1 && turn <= customers ? turn : 1;
+      d.customerID = this.customerTurn(d.customerID, Number.MAX_SAFE_INTEGER);
     });
     if (mended) this.saveData();
+    // The customers' table may still be on its way while the records load.
+    PancakeMgr.getInstance().onTablesIn(() => {
+      const turn = this.customerTurn(d.customerID, PancakeMgr.getInstance().getCustomerCfg().length);
+      if (turn === d.customerID) return;
+      d.customerID = turn;
+      this.saveData();
+    });
+  }
+
+  /** A turn outside the customers starts the round over, as the turn after the last does. */
+  private customerTurn(stored: number, customers: number): number {
+    const turn = Math.trunc(stored);
+    return turn >= 1 && turn <= customers ? turn : 1;
   }
 
   private get rec(): PancakeSave {
@@ -199,9 +209,7 @@ export class PancakeData extends BaseData<PancakeSave> {
   /** The next customer; customers come round in table order, across days and runs. */
   getCustomerID(): CustomerCfg | undefined {
     const customers = PancakeMgr.getInstance().getCustomerCfg();
-    // A stored turn past the table's end (a save from a build with more customers) starts the round over.
-    const turn =
-      this.rec.customerID >= 1 && this.rec.customerID <= customers.length ? this.rec.customerID : 1;
+    const turn = this.customerTurn(this.rec.customerID, customers.length);
     const cfg = customers[turn - 1];
     this.rec.customerID = turn >= customers.length ? 1 : turn + 1;
     this.saveData();

@@ -55,6 +55,12 @@ export class PancakeMgr {
     if (!this.loading) this.loadTables();
   }
 
+  /** cb once the tables are in: at once when they are, after a load under way, never when none is. */
+  onTablesIn(cb: () => void): void {
+    if (this.data) return cb();
+    if (this.loading) this.waiting.push((ok) => ok && cb());
+  }
+
   private loadTables(): void {
     this.loading = true;
     const again = this.again;
