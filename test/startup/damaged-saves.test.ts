@@ -22,7 +22,7 @@ interface Row {
   /** What the game answers once started, and does. */
   shows(): void;
   /** What storage holds afterwards: the record (parsed) and the whole report. */
-  keeps(record: Stored | undefined, report: SimReport): void;
+  keeps(record: Stored, report: SimReport): void;
 }
 
 const claimed = (n: number) =>
@@ -45,8 +45,8 @@ const rows: Array<[string, Row]> = [
         expect(tasks().getTaskState()).toBe("doing");
       },
       keeps: (rec) => {
-        expect(rec?.taskId).toBe(4);
-        expect((rec?.taskTbl as Stored[]).slice(0, 3)).toEqual(claimed(3));
+        expect(rec.taskId).toBe(4);
+        expect((rec.taskTbl as Stored[]).slice(0, 3)).toEqual(claimed(3));
       },
     },
   ],
@@ -56,7 +56,7 @@ const rows: Array<[string, Row]> = [
       word: "taskdata",
       stored: { taskTbl: claimed(100), taskId: 101 },
       shows: () => expect(tasks().getTaskId()).toBe(100),
-      keeps: (rec) => expect(rec?.taskTbl).toEqual(claimed(100)),
+      keeps: (rec) => expect(rec.taskTbl).toEqual(claimed(100)),
     },
   ],
   [
@@ -69,8 +69,7 @@ const rows: Array<[string, Row]> = [
         tasks().addTaskProgress(9, 1);
         expect(tasks().getTaskState()).toBe("finished");
       },
-      keeps: (rec) =>
-        expect((rec?.taskTbl as Stored[])[3]).toEqual({ id: 4, state: "finished", progress: 2 }),
+      keeps: (rec) => expect((rec.taskTbl as Stored[])[3]).toEqual({ id: 4, state: "finished", progress: 2 }),
     },
   ],
   [
@@ -84,7 +83,7 @@ const rows: Array<[string, Row]> = [
         s.signIt(1);
         logged('signDayAry item 2 "x"');
       },
-      keeps: (rec) => expect(rec?.signDayAry).toEqual([1, 2]),
+      keeps: (rec) => expect(rec.signDayAry).toEqual([1, 2]),
     },
   ],
   [
@@ -131,7 +130,7 @@ const rows: Array<[string, Row]> = [
         expect(canteen().getCanteenTaskCfg()).toEqual([3, 4]);
         expect(canteen().getunlockSeat()).toEqual(["44"]);
       },
-      keeps: (rec) => expect(rec?.unlockSeatAry).toEqual(["44"]),
+      keeps: (rec) => expect(rec.unlockSeatAry).toEqual(["44"]),
     },
   ],
   [
@@ -165,7 +164,7 @@ const rows: Array<[string, Row]> = [
         PlayerMgr.getInstance().getUserData().addGoldNum(Number.MAX_VALUE);
         expect(PlayerMgr.getInstance().getUserData().getGoldNum()).toBe(Number.MAX_SAFE_INTEGER);
       },
-      keeps: (rec) => expect(rec?.goldNum).toBe(Number.MAX_SAFE_INTEGER),
+      keeps: (rec) => expect(rec.goldNum).toBe(Number.MAX_SAFE_INTEGER),
     },
   ],
   [
@@ -175,7 +174,7 @@ const rows: Array<[string, Row]> = [
       stored: { abName: "Q", isGet: true, versionName: "1.0.0", appStore: 0 },
       shows: () => expect(PlayerMgr.getInstance().getAbType()).toBe("A"),
       keeps: (rec, report) => {
-        expect(rec?.abName).toBe("A");
+        expect(rec.abName).toBe("A");
         expect(report.tracked.every((t) => t[1] === "userA")).toBe(true);
       },
     },
@@ -208,6 +207,7 @@ describe("a start on a damaged save", () => {
     expect(report.scene).toBe("main");
     row.shows();
     const text = storage.get(key);
-    row.keeps(text ? (JSON.parse(text) as Stored) : undefined, { ...report, storage: storage.toJSON() });
+    expect(text).toBeTruthy();
+    row.keeps(JSON.parse(text!) as Stored, { ...report, storage: storage.toJSON() });
   });
 });
