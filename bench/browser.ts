@@ -1,5 +1,6 @@
 /**
- * Browser figures: the production bundle's gzipped JavaScript, and in headless Chromium the frame rate and
+ * Browser figures: the production bundle's gzipped JavaScript and the gzipped size of the whole build (what a
+ * player downloads from a server that compresses), and in headless Chromium the frame rate and
  * 95th-percentile frame time of the benchmark crowd (300 sprites with labels, 100 tweens) and the time from
  * page load to the first drawn frame of the game.
  */
@@ -15,18 +16,40 @@ import type { Figure } from "./engine";
 
 /** Budgets: figures that must stay at or under `max`, and those that must reach `min`. */
 export const browserBudgets = {
-  max: { "browser.js_gzip_kb": 400, "browser.first_frame_ms": 1500, "browser.bench_frame_p95_ms": 1000 / 55 },
+  max: {
+    "browser.js_gzip_kb": 400,
+    dist_transfer_kb: 1200,
+    "browser.first_frame_ms": 1500,
+    "browser.bench_frame_p95_ms": 1000 / 55,
+  },
   min: { "browser.bench_fps": 58 },
 };
 
 const MEASURE_MS = 5000;
 
-function jsGzipKb(dist: string): number {
+/** Kilobytes the files take gzipped one by one, as a compressing server sends each. */
+function gzipKb(files: string[]): number {
   let total = 0;
-  const dir = join(dist, "js");
-  for (const f of readdirSync(dir))
-    if (f.endsWith(".js")) total += gzipSync(readFileSync(join(dir, f))).length;
+  for (const f of files) total += gzipSync(readFileSync(f)).length;
   return Math.round((total / 1024) * 10) / 10;
+}
+
+function jsGzipKb(dist: string): number {
+  const dir = join(dist, "js");
+  return gzipKb(
+    readdirSync(dir)
+      .filter((f) => f.endsWith(".js"))
+      .map((f) => join(dir, f)),
+  );
+}
+
+/** The whole build, every file: what a player downloads. */
+export function distTransferKb(dist: string): number {
+  return gzipKb(
+    readdirSync(dist, { recursive: true, withFileTypes: true })
+      .filter((f) => f.isFile())
+      .map((f) => join(f.parentPath, f.name)),
+  );
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -41,7 +64,10 @@ async function firstFrame(page: Page): Promise<number> {
 
 export async function browserFigures(): Promise<Figure[]> {
   const dist = await productionBuild();
-  const figures: Figure[] = [{ name: "browser.js_gzip_kb", value: jsGzipKb(dist), unit: "KB" }];
+  const figures: Figure[] = [
+    { name: "browser.js_gzip_kb", value: jsGzipKb(dist), unit: "KB" },
+    { name: "dist_transfer_kb", value: distTransferKb(dist), unit: "KB" },
+  ];
   const chromium = findChromium();
   if (!chromium) {
     console.log(INSTALL_HINT.replace("browser tests", "browser benchmarks"));

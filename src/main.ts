@@ -3,7 +3,8 @@
  * game into a full-window canvas. Page switches: `?host=android` (or GAME_HOST=android at build time) plugs in
  * the stand-in Android shell, `?fps` shows a frame counter, `?driver` exposes `window.gameDriver` for browser
  * tests; `?bench` (the rendering benchmark) and `?showcase` (one of each thing the renderer draws) run the
- * engine's own scenes instead of the game, and `?videoTrial` a single rewarded-video button.
+ * engine's own scenes instead of the game, `?videoTrial` a single rewarded-video button and `?kit` every
+ * piece of the screen kit.
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
@@ -30,6 +31,7 @@ import { LogMgr } from "./framework/manager/LogMgr";
 import { PlatformManager } from "./framework/manager/PlatformManager";
 import { UIMgr } from "./framework/manager/UIMgr";
 import { installAndroidShell } from "./hosts/androidShell";
+import { bootKitPage } from "./scene/kitPage";
 import { bootVideoTrial } from "./scene/videoTrial";
 import { configure, settings } from "./settings";
 
@@ -113,6 +115,7 @@ if (query.has("bench")) {
   buildBenchScene(Number(query.get("bench")) || 300);
 } else if (query.has("showcase")) buildShowcaseScene();
 else if (query.has("videoTrial")) bootVideoTrial();
+else if (query.has("kit")) bootKitPage();
 else bootGame();
 
 page.start();

@@ -273,7 +273,7 @@ describe("assets", () => {
           entries: [
             { path: "role/baker", type: "image", file: "role/baker.svg", w: 120, h: 160 },
             { path: "role/baker", type: "skeleton", file: "role/baker.skel.json", animations: { wave: 0.5 } },
-            { path: "tap", type: "audio", file: "tap.wav", duration: 0.25 },
+            { path: "tap", type: "audio", file: "tap.mp3", duration: 0.25 },
           ],
         }),
       loadText: (_b, _f, cb) => cb(new Error("unused")),

@@ -90,8 +90,8 @@ function channel(name: string, url: string, loop: boolean, duration = 4) {
 
 describe("sound through Web Audio", () => {
   it("stays silent until the first touch, then starts the music where the game has got to", async () => {
-    channel("bgMusic", "music.wav", true).play();
-    channel("effect", "click.wav", false, 0.5).play();
+    channel("bgMusic", "music.mp3", true).play();
+    channel("effect", "click.mp3", false, 0.5).play();
     await settle();
     drv.advance(1.5);
     expect(voices()).toEqual([]);
@@ -111,7 +111,7 @@ describe("sound through Web Audio", () => {
       ctx.state = "running";
       return Promise.resolve();
     };
-    channel("bgMusic", "music.wav", true).play();
+    channel("bgMusic", "music.mp3", true).play();
     await settle();
     doc.dispatchEvent(new Event("pointerdown"));
     await settle();
@@ -129,7 +129,7 @@ describe("sound through Web Audio", () => {
   it("is silent while the page is hidden, and music resumed as it comes back sounds once audio runs", async () => {
     backend.unlock();
     await settle();
-    const music = channel("bgMusic", "m.wav", true);
+    const music = channel("bgMusic", "m.mp3", true);
     music.play();
     await settle();
     music.pause();
@@ -158,14 +158,14 @@ describe("sound through Web Audio", () => {
   it("fetches and decodes a clip once, and a play replaced while it loads never sounds", async () => {
     backend.unlock();
     await settle();
-    const fx = channel("effect", "a.wav", false);
+    const fx = channel("effect", "a.mp3", false);
     fx.play();
-    fx.clip = new AudioClip(4, "b.wav");
-    fx.play();
-    await settle();
+    fx.clip = new AudioClip(4, "b.mp3");
     fx.play();
     await settle();
-    expect(fetched).toEqual(["a.wav", "b.wav"]);
+    fx.play();
+    await settle();
+    expect(fetched).toEqual(["a.mp3", "b.mp3"]);
     const started = voices();
     expect(started.map((s) => s.stopped)).toEqual([true, false]);
   });
@@ -173,7 +173,7 @@ describe("sound through Web Audio", () => {
   it("stops on pause and starts again at the paused position", async () => {
     backend.unlock();
     await settle();
-    const music = channel("bgMusic", "m.wav", true);
+    const music = channel("bgMusic", "m.mp3", true);
     music.play();
     await settle();
     drv.advance(1);

@@ -1,5 +1,6 @@
 import { rows as canteenRows } from "./canteen";
 import { rows as commonRows } from "./common";
+import { rows as kitRows } from "./kit";
 import { rows as loadingRows } from "./loading";
 import { rows as pancakeRows } from "./pancake";
 import { rows as tableRows } from "./tables";
@@ -10,6 +11,7 @@ import { rows as widgetRows } from "./widgets";
 export const artRows: ArtRow[] = [
   ...canteenRows,
   ...commonRows,
+  ...kitRows,
   ...loadingRows,
   ...pancakeRows,
   ...tableRows,

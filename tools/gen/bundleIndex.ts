@@ -12,12 +12,45 @@ function svgSize(text: string): { w: number; h: number } {
   return { w: w ? Number(w[1]) : 0, h: h ? Number(h[1]) : 0 };
 }
 
-function wavDuration(buf: Buffer): number {
-  // RIFF header: byte rate at 28, data chunk size after "data".
-  const byteRate = buf.readUInt32LE(28);
-  const dataAt = buf.indexOf("data", 12);
-  const size = dataAt >= 0 ? buf.readUInt32LE(dataAt + 4) : buf.length - 44;
-  return byteRate ? Math.round((size / byteRate) * 1000) / 1000 : 0;
+/** Kilobits per second by bitrate index: MPEG-1 layer III, then MPEG-2 and 2.5 layer III. */
+const KBPS_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+const KBPS_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+/** Sample rates by index, for MPEG-1; MPEG-2 halves them, 2.5 quarters them. */
+const RATES_V1 = [44100, 48000, 32000];
+
+/**
+ * Seconds of a layer III stream, as a decoder yields them: its frames counted from their headers (the
+ * encoder writes no length anywhere). A leading ID3 tag is stepped over; anything that is no frame ends it.
+ */
+export function mp3Duration(buf: Buffer): number {
+  let at = 0;
+  if (buf.length >= 10 && buf.toString("latin1", 0, 3) === "ID3")
+    at = 10 + ((buf[6] << 21) | (buf[7] << 14) | (buf[8] << 7) | buf[9]);
+  let samples = 0;
+  let rate = 0;
+  while (at + 4 <= buf.length) {
+    const h = buf.readUInt32BE(at);
+    const version = (h >>> 19) & 3; // 3: MPEG-1, 2: MPEG-2, 0: MPEG-2.5
+    const layer = (h >>> 17) & 3; // 1: layer III
+    const bitrate = (h >>> 12) & 15;
+    const rateIndex = (h >>> 10) & 3;
+    if (
+      h >>> 21 !== 0x7ff ||
+      version === 1 ||
+      layer !== 1 ||
+      bitrate === 0 ||
+      bitrate === 15 ||
+      rateIndex === 3
+    )
+      break;
+    const v1 = version === 3;
+    rate = RATES_V1[rateIndex] / (v1 ? 1 : version === 2 ? 2 : 4);
+    const perFrame = v1 ? 1152 : 576;
+    const kbps = (v1 ? KBPS_V1 : KBPS_V2)[bitrate];
+    at += Math.floor(((perFrame / 8) * kbps * 1000) / rate) + ((h >>> 9) & 1);
+    samples += perFrame;
+  }
+  return rate ? Math.round((samples / rate) * 1000) / 1000 : 0;
 }
 
 function entryFor(bundleDir: string, file: string): IndexEntry | null {
@@ -37,7 +70,7 @@ function entryFor(bundleDir: string, file: string): IndexEntry | null {
   const path = rel.slice(0, dot);
   if (ext === "json") return { path, type: "json", file: rel };
   if (ext === "svg") return { path, type: "image", file: rel, ...svgSize(readFileSync(file, "utf8")) };
-  if (ext === "wav") return { path, type: "audio", file: rel, duration: wavDuration(readFileSync(file)) };
+  if (ext === "mp3") return { path, type: "audio", file: rel, duration: mp3Duration(readFileSync(file)) };
   return null;
 }
 

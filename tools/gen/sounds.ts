@@ -1,10 +1,12 @@
 /**
  * Sounds: a short synthesised clip for every effect and a gentle loop for every piece of music, written as
- * small mono WAV files under assets/audios and assets/comAudios. Deterministic: the same name gives the
- * same file.
+ * small mono MP3 files under assets/audios and assets/comAudios (every browser decodes MP3, and it is a
+ * tenth of the WAV it replaces, which no server compresses). Deterministic: the same name gives the same
+ * file.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { Mp3Encoder } from "@breezystack/lamejs";
 import { ComAudioCF } from "../../src/common/configs/ComConfig";
 import { AudioCF, AudioId } from "../../src/game/configs/GameConfig";
 import type { Generator } from "./index";
@@ -27,25 +29,21 @@ function hash(s: string): number {
   return h >>> 0;
 }
 
-function wav(samples: Float32Array): Buffer {
-  const data = Buffer.alloc(samples.length * 2);
-  for (let i = 0; i < samples.length; i++)
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i])) * 32000), i * 2);
-  const head = Buffer.alloc(44);
-  head.write("RIFF", 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write("WAVE", 8);
-  head.write("fmt ", 12);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(RATE, 24);
-  head.writeUInt32LE(RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write("data", 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+/** Plenty for synthesised tones at this rate; music and effects alike. */
+const KBPS = 48;
+/** Samples handed to the encoder at a time: two frames of a 22050 Hz stream. */
+const CHUNK = 1152;
+
+export function mp3(samples: Float32Array): Buffer {
+  const pcm = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32000);
+  const encoder = new Mp3Encoder(1, RATE, KBPS);
+  const parts: Buffer[] = [];
+  // the encoder hands out signed bytes, whatever its types say
+  const keep = (b: ArrayBufferView) => parts.push(Buffer.from(b.buffer, b.byteOffset, b.byteLength));
+  for (let i = 0; i < pcm.length; i += CHUNK) keep(encoder.encodeBuffer(pcm.subarray(i, i + CHUNK)));
+  keep(encoder.flush());
+  return Buffer.concat(parts);
 }
 
 const PENTA = [0, 2, 4, 7, 9, 12, 14, 16];
@@ -102,7 +100,9 @@ export const soundGenerator: Generator = {
     const write = (bundle: string, path: string, samples: Float32Array) => {
       const dir = join(assetsDir, bundle);
       mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${path}.wav`), wav(samples));
+      // a WAV left by an older build would be listed beside the MP3 under the same path
+      rmSync(join(dir, `${path}.wav`), { force: true });
+      writeFileSync(join(dir, `${path}.mp3`), mp3(samples));
     };
     for (const [id, rec] of Object.entries(AudioCF)) {
       if (!rec) continue;

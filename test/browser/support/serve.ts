@@ -14,7 +14,7 @@ const TYPES: Record<string, string> = {
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
   ".svg": "image/svg+xml",
-  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
   ".png": "image/png",
   ".ico": "image/x-icon",
 };
