@@ -1,5 +1,5 @@
 import { EventTarget } from "./events";
-import { Color, Mat2D, Size, Vec2 } from "./math";
+import { Color, Mat2D, Rect, Size, Vec2 } from "./math";
 import { REPEAT_FOREVER, scheduler } from "./scheduler";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no fixed arguments
@@ -557,6 +557,21 @@ export class Node extends EventTarget {
     return p.x >= left && p.x <= left + this._w && p.y >= bottom && p.y <= bottom + this._h;
   }
 
+  /**
+   * The world-space axis-aligned box of the node's content rectangle and of its active descendants' (a
+   * turned or scaled node gives the box around its turned corners).
+   */
+  getBoundingBoxToWorld(): Rect {
+    const box = [
+      Number.POSITIVE_INFINITY,
+      Number.POSITIVE_INFINITY,
+      Number.NEGATIVE_INFINITY,
+      Number.NEGATIVE_INFINITY,
+    ];
+    uniteSubtreeBox(this, this.getWorldMatrix(), box);
+    return new Rect(box[0], box[1], box[2] - box[0], box[3] - box[1]);
+  }
+
   // ---- touch bookkeeping -------------------------------------------------------------------------
 
   /** Whether this subtree holds any node with touch listeners. */
@@ -586,6 +601,21 @@ export class Node extends EventTarget {
       n = n._parent;
     }
   }
+}
+
+const subtreeScratch = [0, 0, 0, 0];
+
+/** Grows `box` by the node's content rectangle through `world` and by its active children's, recursively. */
+function uniteSubtreeBox(node: Node, world: Mat2D, box: number[]): void {
+  const left = -node.anchorX * node.width;
+  const bottom = -node.anchorY * node.height;
+  const b = world.boxOf(left, bottom, left + node.width, bottom + node.height, subtreeScratch);
+  if (b[0] < box[0]) box[0] = b[0];
+  if (b[1] < box[1]) box[1] = b[1];
+  if (b[2] > box[2]) box[2] = b[2];
+  if (b[3] > box[3]) box[3] = b[3];
+  for (const c of node.children)
+    if (c.active) uniteSubtreeBox(c, Mat2D.multiply(new Mat2D(), world, c.getLocalMatrix()), box);
 }
 
 /** A named child at a position, with a content size: how code-built node trees are put together. */
