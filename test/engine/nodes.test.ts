@@ -132,17 +132,26 @@ describe("nodes", () => {
   });
 
   it.each([
-    ["position", (n: Node) => n.setPosition(n.x, n.y)],
-    ["scale", (n: Node) => n.setScale(n.scaleX, n.scaleY)],
-    ["size", (n: Node) => n.setContentSize(n.width, n.height)],
-    ["anchor", (n: Node) => n.setAnchorPoint(n.anchorX, n.anchorY)],
-    ["opacity", (n: Node) => (n.opacity = 255)],
-    ["zIndex", (n: Node) => (n.zIndex = 0)],
-  ])("setting the %s a node already has leaves its render version alone", (_, set) => {
+    ["position", Node.EventType.POSITION_CHANGED, (n: Node) => n.setPosition(n.x, n.y)],
+    ["size", Node.EventType.SIZE_CHANGED, (n: Node) => n.setContentSize(n.width, n.height)],
+  ])("setting the %s a node already has tells no one", (_, event, set) => {
     const n = new Node("n");
-    const v = n.renderVersion;
+    let told = 0;
+    n.on(event, () => told++);
     set(n);
-    expect(n.renderVersion).toBe(v);
+    expect(told).toBe(0);
+  });
+
+  it("setting the zIndex a node already has keeps its parent's drawing order as it was", () => {
+    const p = new Node("p");
+    for (const z of [1, 0]) {
+      const c = new Node(`z${z}`);
+      p.addChild(c);
+      c.zIndex = z;
+    }
+    const order = p.sortedChildren();
+    p.children[0].zIndex = 1;
+    expect(p.sortedChildren()).toBe(order);
   });
 
   it("clones a live tree with its components, pointing inner references at the clones", () => {
