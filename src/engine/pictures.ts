@@ -49,33 +49,24 @@ export function warmSpriteFrames(
   decoder.decode(urls, finish);
 }
 
-/**
- * The frames of the sprites that show when `root` does (its own activity aside: a screen waits hidden), and
- * whether any of them still waits for its picture to load.
- */
-export function spriteFramesUnder(root: Node): { frames: SpriteFrame[]; coming: boolean } {
+/** The frames of the sprites that show when `root` does (its own activity aside: a screen waits hidden). */
+export function spriteFramesUnder(root: Node): SpriteFrame[] {
   const frames: SpriteFrame[] = [];
-  let coming = false;
   const walk = (n: Node) => {
-    for (const c of n.components) {
-      if (!(c instanceof Sprite) || !c.enabled) continue;
-      if (c.spriteFrame) frames.push(c.spriteFrame);
-      if (c._coming) coming = true;
-    }
+    for (const c of n.components)
+      if (c instanceof Sprite && c.enabled && c.spriteFrame) frames.push(c.spriteFrame);
     for (const k of n.children) if (k.active) walk(k);
   };
   walk(root);
-  return { frames, coming };
+  return frames;
 }
 
 /**
- * Calls `done` once the pictures under `root` are decoded (or the warm timed out). Pictures still loading
- * for its sprites get one frame to arrive (a load answers at the next frame when its bundle is in); those
- * that take longer are not waited for. Without a decoder `done` runs inside the call.
+ * Calls `done` once the pictures under `root` are decoded (or the warm timed out). The pictures asked for
+ * while the tree was built and set up get one frame to arrive first (a load answers at the next frame when
+ * its bundle is in); those that take longer are not waited for. Without a decoder `done` runs inside the call.
  */
 export function whenPicturesReady(root: Node, done: () => void): void {
   if (!decoder) return done();
-  const first = spriteFramesUnder(root);
-  if (!first.coming) return warmSpriteFrames(first.frames, done);
-  director.post(() => warmSpriteFrames(root.isValid ? spriteFramesUnder(root).frames : [], done));
+  director.post(() => warmSpriteFrames(root.isValid ? spriteFramesUnder(root) : [], done));
 }

@@ -72,7 +72,7 @@ describe("warming pictures before their first sight", () => {
     expect(done).toBe(2);
   });
 
-  it("gives pictures still loading for a tree one frame to arrive, and ends inside the call without a decoder", () => {
+  it("gives the pictures a tree asked for one frame to arrive, and ends inside the call without a decoder", () => {
     const root = new Node("screen");
     root.active = false;
     scene.addChild(root);
