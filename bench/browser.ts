@@ -1,13 +1,13 @@
 /**
  * Browser figures: the production bundle's gzipped JavaScript and the gzipped size of the whole build (what a
  * player downloads from a server that compresses), and in headless Chromium the frame rate and
- * 95th-percentile frame time of the benchmark crowd (300 sprites with labels, 100 tweens) and the time from
- * page load to the first drawn frame of the game.
+ * 95th-percentile frame time of the benchmark crowd (300 sprites with labels, 100 tweens), the time from
+ * page load to the first drawn frame of the game, and the drawings a 60-row masked list issues.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { startServices } from "../server/services";
 import { productionBuild } from "../test/browser/support/build";
 import { findChromium, INSTALL_HINT, launchChromium, newPage } from "../test/browser/support/chromium";
@@ -21,6 +21,7 @@ export const browserBudgets = {
     dist_transfer_kb: 1200,
     "browser.first_frame_ms": 1500,
     "browser.bench_frame_p95_ms": 1000 / 55,
+    "browser.list_draws": 30,
   },
   min: { "browser.bench_fps": 58 },
 };
@@ -60,6 +61,17 @@ function percentile(sorted: number[], p: number): number {
 async function firstFrame(page: Page): Promise<number> {
   await page.waitForFunction(() => window.gamePage?.firstFrameMs != null, null, { timeout: 20_000 });
   return (await page.evaluate(() => window.gamePage!.firstFrameMs))!;
+}
+
+/** Drawings issued in a frame of the list benchmark: 60 rows of three drawings each, in an 800-unit view. */
+async function listDraws(browser: Browser, url: string): Promise<number> {
+  const { page } = await newPage(browser, 375, 667, 2);
+  await page.goto(`${url}?bench=list`);
+  await firstFrame(page);
+  await page.waitForFunction(() => window.gamePage!.renderer.culled > 0);
+  const draws = await page.evaluate(() => window.gamePage!.renderer.draws);
+  await page.context().close();
+  return draws;
 }
 
 export async function browserFigures(): Promise<Figure[]> {
@@ -132,6 +144,8 @@ export async function browserFigures(): Promise<Figure[]> {
       },
       { name: "browser.bench_nodes_drawn", value: drawn, unit: "nodes" },
     );
+    await page.context().close();
+    figures.push({ name: "browser.list_draws", value: await listDraws(browser, server.url), unit: "draws" });
   } finally {
     await browser.close();
     await server.close();

@@ -14,7 +14,7 @@ import { FetchAssetSource } from "./engine/browser/fetchSource";
 import { fpsOverlay } from "./engine/browser/fpsOverlay";
 import { GamePage } from "./engine/browser/page";
 import { createPageDriver, type PageDriver } from "./engine/browser/pageDriver";
-import { buildBenchScene, buildShowcaseScene } from "./engine/browser/scenes";
+import { buildBenchScene, buildListBenchScene, buildShowcaseScene } from "./engine/browser/scenes";
 import { WebAudioBackend } from "./engine/browser/webAudio";
 import { setTextMeasurer } from "./engine/components/text";
 import { director } from "./engine/director";
@@ -112,7 +112,8 @@ if (query.has("bench")) {
     frames.push([performance.now(), ms]);
     if (frames.length > 4000) frames.splice(0, 1000);
   });
-  buildBenchScene(Number(query.get("bench")) || 300);
+  if (query.get("bench") === "list") buildListBenchScene();
+  else buildBenchScene(Number(query.get("bench")) || 300);
 } else if (query.has("showcase")) buildShowcaseScene();
 else if (query.has("videoTrial")) bootVideoTrial();
 else if (query.has("kit")) bootKitPage();

@@ -1,5 +1,5 @@
 import { EventTarget } from "./events";
-import { Color, Mat2D, Size, Vec2 } from "./math";
+import { Color, Mat2D, Rect, Size, Vec2 } from "./math";
 import { REPEAT_FOREVER, scheduler } from "./scheduler";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no fixed arguments
@@ -61,8 +61,6 @@ export class Node extends EventTarget {
   private _ay = 0.5;
   private _local = new Mat2D();
   private _localDirty = true;
-  /** Bumped on any change that affects drawing (renderer caches). */
-  renderVersion = 0;
   /** Number of nodes in this subtree with touch listeners, so hit tests skip empty subtrees. */
   private _touchCount = 0;
 
@@ -154,7 +152,6 @@ export class Node extends EventTarget {
     list.splice(i, 1);
     list.splice(j, 0, this);
     p._sorted = null;
-    p.renderVersion++;
   }
 
   getChildByName(name: string): Node | null {
@@ -220,7 +217,6 @@ export class Node extends EventTarget {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
-    this.renderVersion++;
     const parentOn = this._parent ? this._parent._activeInHierarchy : false;
     if (parentOn) this._setActiveInHierarchy(v);
   }
@@ -370,7 +366,6 @@ export class Node extends EventTarget {
   }
   private _moved(): void {
     this._localDirty = true;
-    this.renderVersion++;
     this.emit(Node.EventType.POSITION_CHANGED);
   }
 
@@ -414,7 +409,6 @@ export class Node extends EventTarget {
   }
   private _transformed(): void {
     this._localDirty = true;
-    this.renderVersion++;
   }
 
   get zIndex(): number {
@@ -425,7 +419,6 @@ export class Node extends EventTarget {
     this._z = v;
     if (this._parent) {
       this._parent._sorted = null;
-      this._parent.renderVersion++;
     }
   }
 
@@ -436,7 +429,6 @@ export class Node extends EventTarget {
     v = Math.max(0, Math.min(255, v));
     if (v === this._opacity) return;
     this._opacity = v;
-    this.renderVersion++;
   }
 
   get color(): Color {
@@ -445,7 +437,6 @@ export class Node extends EventTarget {
   set color(c: Color) {
     if (c.equals(this._color)) return;
     this._color = c.clone();
-    this.renderVersion++;
   }
 
   get width(): number {
@@ -472,7 +463,6 @@ export class Node extends EventTarget {
     if (w === this._w && nh === this._h) return;
     this._w = w;
     this._h = nh;
-    this.renderVersion++;
     this.emit(Node.EventType.SIZE_CHANGED);
   }
 
@@ -497,7 +487,6 @@ export class Node extends EventTarget {
     if (ax === this._ax && ny === this._ay) return;
     this._ax = ax;
     this._ay = ny;
-    this.renderVersion++;
   }
 
   /** Local transform: translate, then rotate, then scale. */
@@ -557,6 +546,21 @@ export class Node extends EventTarget {
     return p.x >= left && p.x <= left + this._w && p.y >= bottom && p.y <= bottom + this._h;
   }
 
+  /**
+   * The world-space axis-aligned box of the node's content rectangle and of its active descendants' (a
+   * turned or scaled node gives the box around its turned corners).
+   */
+  getBoundingBoxToWorld(): Rect {
+    const box = [
+      Number.POSITIVE_INFINITY,
+      Number.POSITIVE_INFINITY,
+      Number.NEGATIVE_INFINITY,
+      Number.NEGATIVE_INFINITY,
+    ];
+    uniteSubtreeBox(this, this.getWorldMatrix(), box);
+    return new Rect(box[0], box[1], box[2] - box[0], box[3] - box[1]);
+  }
+
   // ---- touch bookkeeping -------------------------------------------------------------------------
 
   /** Whether this subtree holds any node with touch listeners. */
@@ -586,6 +590,21 @@ export class Node extends EventTarget {
       n = n._parent;
     }
   }
+}
+
+const subtreeScratch = [0, 0, 0, 0];
+
+/** Grows `box` by the node's content rectangle through `world` and by its active children's, recursively. */
+function uniteSubtreeBox(node: Node, world: Mat2D, box: number[]): void {
+  const left = -node.anchorX * node.width;
+  const bottom = -node.anchorY * node.height;
+  const b = world.boxOf(left, bottom, left + node.width, bottom + node.height, subtreeScratch);
+  if (b[0] < box[0]) box[0] = b[0];
+  if (b[1] < box[1]) box[1] = b[1];
+  if (b[2] > box[2]) box[2] = b[2];
+  if (b[3] > box[3]) box[3] = b[3];
+  for (const c of node.children)
+    if (c.active) uniteSubtreeBox(c, Mat2D.multiply(new Mat2D(), world, c.getLocalMatrix()), box);
 }
 
 /** A named child at a position, with a content size: how code-built node trees are put together. */

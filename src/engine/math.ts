@@ -144,4 +144,26 @@ export class Mat2D {
     out.y = this.b * x + this.d * y + this.ty;
     return out;
   }
+  /**
+   * The axis-aligned box of the rectangle from (left, bottom) to (right, top) through this transform, as
+   * min x, min y, max x, max y in `out`: its centre carried over, its half sides spread by the matrix.
+   */
+  boxOf(left: number, bottom: number, right: number, top: number, out: Box): Box {
+    const cx = (left + right) / 2;
+    const cy = (bottom + top) / 2;
+    const hw = (right - left) / 2;
+    const hh = (top - bottom) / 2;
+    const x = this.a * cx + this.c * cy + this.tx;
+    const y = this.b * cx + this.d * cy + this.ty;
+    const ex = Math.abs(this.a * hw) + Math.abs(this.c * hh);
+    const ey = Math.abs(this.b * hw) + Math.abs(this.d * hh);
+    out[0] = x - ex;
+    out[1] = y - ey;
+    out[2] = x + ex;
+    out[3] = y + ey;
+    return out;
+  }
 }
+
+/** An axis-aligned box: min x, min y, max x, max y. */
+export type Box = Float64Array | number[];

@@ -67,4 +67,23 @@ describeInBrowser("the shared widgets in headless Chromium", (rig) => {
     expect(errors.filter((e) => /tipUI|goldEffect|common\/gold|touch/.test(e))).toEqual([]);
     expect(problems.uncaught).toEqual([]);
   });
+
+  it("shows a freshly opened screen with its pictures already in on its first frame", async () => {
+    const { page } = await rig.open("?driver");
+    await page.waitForFunction(() => window.gameDriver?.sceneName() === "main", null, { timeout: 20_000 });
+    // looked at on every page frame from the open on: the first frame the screen shows in is the one judged
+    const missing = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const d = window.gameDriver!;
+          d.openScreen("GradePopUI", 1);
+          const look = () => {
+            if (d.isShown("Canvas/gradePopUI/root/light")) resolve(d.picturesMissing("Canvas/gradePopUI"));
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    expect(missing).toBe(0);
+  });
 });

@@ -8,9 +8,8 @@ function graphics(): Graphics {
 }
 
 describe("graphics", () => {
-  it("records each call, with the style as it stood at the fill or stroke, and marks the node", () => {
+  it("records each call, with the style as it stood at the fill or stroke", () => {
     const g = graphics();
-    const v = g.node.renderVersion;
     g.fillColor = Color.fromHex("#ff0000");
     g.circle(0, 0, 10);
     g.fill();
@@ -24,7 +23,6 @@ describe("graphics", () => {
     expect(g.commands[1]).toMatchObject({ op: "fill" });
     expect((g.commands[1] as { color: Color }).color.toHex()).toBe("#ff0000");
     expect(g.commands[3]).toMatchObject({ width: 4, cap: "round" });
-    expect(g.node.renderVersion).toBe(v + 4);
   });
 
   it.each([

@@ -50,6 +50,48 @@ describe("nodes", () => {
     expect(back.y).toBeCloseTo(0);
   });
 
+  it.each([
+    // [what, set up the target, expected world box x, y, width, height]
+    ["an upright node by its anchor", (n: Node) => n.setAnchorPoint(0, 1), [140, 100, 80, 40]],
+    ["a scaled and mirrored node", (n: Node) => n.setScale(-2, 0.5), [60, 130, 160, 20]],
+    ["a node turned by 90°", (n: Node) => (n.angle = 90), [120, 100, 40, 80]],
+    // corners of an 80 × 40 box turned 45°: its box is (80 + 40) / √2 wide and high
+    [
+      "a node turned by 45°",
+      (n: Node) => (n.angle = 45),
+      [140 - 60 / Math.SQRT2, 140 - 60 / Math.SQRT2, 120 / Math.SQRT2, 120 / Math.SQRT2],
+    ],
+  ])("gives the world box of %s", (_, setUp, box) => {
+    const n = new Node("n");
+    n.setPosition(140, 140);
+    n.setContentSize(80, 40);
+    setUp(n);
+    const r = n.getBoundingBoxToWorld();
+    for (const [i, v] of [r.x, r.y, r.width, r.height].entries()) expect(v).toBeCloseTo(box[i]);
+  });
+
+  it("unites a node's world box with its active descendants', through every ancestor's transform", () => {
+    const root = new Node("root");
+    root.setPosition(300, 200);
+    root.setScale(2);
+    const target = new Node("target");
+    target.setContentSize(20, 20);
+    root.addChild(target);
+    const badge = new Node("badge");
+    badge.setPosition(20, 20);
+    badge.setContentSize(10, 10);
+    badge.angle = 90;
+    target.addChild(badge);
+    const hidden = new Node("hidden");
+    hidden.setPosition(-500, 0);
+    hidden.setContentSize(10, 10);
+    target.addChild(hidden);
+    hidden.active = false;
+    const r = target.getBoundingBoxToWorld();
+    // the target spans 280..320 at scale 2; its badge reaches to (20 + 5) × 2 past the target's centre
+    expect([r.x, r.y, r.width, r.height]).toEqual([280, 180, 70, 70]);
+  });
+
   it("finds nodes by absolute and relative path, inactive ones too", () => {
     const scene = newScene("s");
     const canvas = new Node("Canvas");
@@ -90,17 +132,26 @@ describe("nodes", () => {
   });
 
   it.each([
-    ["position", (n: Node) => n.setPosition(n.x, n.y)],
-    ["scale", (n: Node) => n.setScale(n.scaleX, n.scaleY)],
-    ["size", (n: Node) => n.setContentSize(n.width, n.height)],
-    ["anchor", (n: Node) => n.setAnchorPoint(n.anchorX, n.anchorY)],
-    ["opacity", (n: Node) => (n.opacity = 255)],
-    ["zIndex", (n: Node) => (n.zIndex = 0)],
-  ])("setting the %s a node already has leaves its render version alone", (_, set) => {
+    ["position", Node.EventType.POSITION_CHANGED, (n: Node) => n.setPosition(n.x, n.y)],
+    ["size", Node.EventType.SIZE_CHANGED, (n: Node) => n.setContentSize(n.width, n.height)],
+  ])("setting the %s a node already has tells no one", (_, event, set) => {
     const n = new Node("n");
-    const v = n.renderVersion;
+    let told = 0;
+    n.on(event, () => told++);
     set(n);
-    expect(n.renderVersion).toBe(v);
+    expect(told).toBe(0);
+  });
+
+  it("setting the zIndex a node already has keeps its parent's drawing order as it was", () => {
+    const p = new Node("p");
+    for (const z of [1, 0]) {
+      const c = new Node(`z${z}`);
+      p.addChild(c);
+      c.zIndex = z;
+    }
+    const order = p.sortedChildren();
+    p.children[0].zIndex = 1;
+    expect(p.sortedChildren()).toBe(order);
   });
 
   it("clones a live tree with its components, pointing inner references at the clones", () => {

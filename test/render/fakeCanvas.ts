@@ -118,6 +118,17 @@ export class FakeCanvas {
 /** Sizes of the pictures by address; an address not listed fails to load. */
 export const imageSizes = new Map<string, [number, number]>();
 
+/** Addresses whose images wait for `arriveImage` instead of loading at once, and the images waiting. */
+export const heldImages = new Set<string>();
+const waiting = new Map<string, FakeImage[]>();
+
+/** Lets the held images of an address finish loading (or fail, when its size is not listed). */
+export function arriveImage(url: string): void {
+  heldImages.delete(url);
+  for (const img of waiting.get(url) ?? []) img.settle();
+  waiting.delete(url);
+}
+
 export class FakeImage {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -132,7 +143,14 @@ export class FakeImage {
   }
   set src(v: string) {
     this._src = v;
-    const size = imageSizes.get(v);
+    if (heldImages.has(v)) {
+      const list = waiting.get(v) ?? [];
+      list.push(this);
+      waiting.set(v, list);
+    } else this.settle();
+  }
+  settle(): void {
+    const size = imageSizes.get(this._src);
     if (size) {
       [this.naturalWidth, this.naturalHeight] = size;
       this.onload?.();
@@ -145,6 +163,8 @@ export const canvases: FakeCanvas[] = [];
 
 export function installFakeDom(): void {
   canvases.length = 0;
+  heldImages.clear();
+  waiting.clear();
   const g = globalThis as Record<string, unknown>;
   g.document = {
     createElement: (tag: string) => {

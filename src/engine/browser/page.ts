@@ -5,6 +5,7 @@
 import type { Node } from "../core";
 import { director } from "../director";
 import { Size } from "../math";
+import { setPictureDecoder } from "../pictures";
 import { CanvasRenderer, type ViewTransform } from "../render/renderer";
 import { attachPointerInput } from "./input";
 import { FrameLoop } from "./loop";
@@ -43,6 +44,7 @@ export class GamePage {
     this.renderer = new CanvasRenderer(canvas);
     this.layout = this.measure();
     this.apply();
+    setPictureDecoder({ decode: (urls, done) => this.renderer.rc.images.warm(urls, this.view.scale, done) });
     const relayout = () => {
       this.layout = this.measure();
       this.apply();
@@ -72,6 +74,7 @@ export class GamePage {
   stop(): void {
     this.loop.stop();
     this.detach();
+    setPictureDecoder(null);
   }
 
   /** Called with the new layout after every resize (edit-box overlay, background fitters). */

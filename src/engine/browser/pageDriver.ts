@@ -5,6 +5,7 @@
 import { EditBox } from "../components/EditBox";
 import { Label } from "../components/Label";
 import { RichText } from "../components/RichText";
+import { Sprite } from "../components/Sprite";
 import { Node } from "../core";
 import { director } from "../director";
 import { type HostInfo, ports } from "../ports";
@@ -27,6 +28,8 @@ export interface PageDriver {
   storage(): Record<string, string>;
   /** Pictures still loading. */
   picturesPending(): number;
+  /** Sprites shown under a path whose picture could not be drawn yet (still loading, or not rasterised). */
+  picturesMissing(path: string): number;
   /** What the host port reports (the stand-in Android shell answers "android"). */
   hostInfo(): HostInfo;
 }
@@ -74,6 +77,19 @@ export function createPageDriver(page: GamePage): PageDriver {
       return out;
     },
     picturesPending: () => page.renderer.rc.images.pending(),
+    picturesMissing(path) {
+      let missing = 0;
+      const walk = (n: Node) => {
+        if (!shown(n)) return;
+        const s = n.getComponent(Sprite);
+        const frame = s?.enabledInHierarchy ? s.spriteFrame : null;
+        if (s?._coming || (frame && !page.renderer.rc.images.drawable(frame.url))) missing++;
+        for (const c of n.children) walk(c);
+      };
+      const root = Node.find(path);
+      if (root) walk(root);
+      return missing;
+    },
     hostInfo: () => ports().host.info(),
   };
 }

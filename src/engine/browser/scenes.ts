@@ -1,7 +1,8 @@
 /**
- * Two scenes of the engine's own for the page: `?showcase` draws one of each thing the renderer draws at
- * fixed places (the browser tests read its pixels), `?bench` the rendering benchmark's crowd of sprites,
- * labels and tweens. Both use the generated common pictures (bundle "comImg").
+ * Scenes of the engine's own for the page: `?showcase` draws one of each thing the renderer draws at fixed
+ * places (the browser tests read its pixels), `?bench` the rendering benchmark's crowd of sprites, labels
+ * and tweens, `?bench=list` a long masked list (what it draws should be what its view shows). All use the
+ * generated common pictures (bundle "comImg").
  */
 import { assetManager, SkeletonData, type SpriteFrame } from "../assets";
 import { EditBox } from "../components/EditBox";
@@ -214,6 +215,38 @@ export function buildBenchScene(count = 300, tweens = 100): void {
         else if (kind === 1) t.by(2, { angle: 360 });
         else t.to(0.6, { scale: 0.9 }).to(0.6, { scale: 0.7 });
         t.union().repeatForever().start();
+      }
+    });
+    return scene;
+  });
+  director.loadScene("bench");
+}
+
+/** Rows of the list benchmark, and its view's height in design units. */
+export const LIST_BENCH = { rows: 60, viewHeight: 800, rowHeight: 120 } as const;
+
+/** A list of `LIST_BENCH.rows` rows (a ground, an icon and a name each) in a rectangle-masked view. */
+export function buildListBenchScene(): void {
+  director.registerScene("bench", () => {
+    const scene = newScene("bench");
+    const root = node(scene, "Canvas", 375, 667, 750, 1334);
+    solid(node(root, "bg", 0, 0, 750, 1334), SHOWCASE.background);
+    label(root, "title", "甜品列表", 0, 560, 48);
+    const { rows, viewHeight, rowHeight } = LIST_BENCH;
+    const view = node(root, "view", 0, -40, 680, viewHeight);
+    view.addComponent(Mask);
+    const content = node(view, "content", 0, viewHeight / 2, 680, rows * rowHeight);
+    content.setAnchorPoint(0.5, 1);
+    withPictures((frames) => {
+      if (!root.isValid || frames.length === 0) return;
+      for (let i = 0; i < rows; i++) {
+        const row = node(content, `row${i}`, 0, -(i + 0.5) * rowHeight, 660, rowHeight - 12);
+        solid(row, "#fff3e0");
+        const icon = node(row, "icon", -260, 0).addComponent(Sprite);
+        icon.spriteFrame = frames[i % frames.length];
+        icon.sizeMode = "custom";
+        icon.node.setContentSize(88, 88);
+        label(row, "name", `甜品 ${i + 1}`, 40, 0, 36).node.color = Color.fromHex("#5a3a22");
       }
     });
     return scene;

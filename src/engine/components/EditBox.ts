@@ -55,7 +55,6 @@ export class EditBox extends Component {
     const s = this.limit(v === null || v === undefined ? "" : String(v));
     if (s === this._string) return;
     this._string = s;
-    if (this.node) this.node.renderVersion++;
   }
 
   get editing(): boolean {
@@ -82,7 +81,6 @@ export class EditBox extends Component {
   beginEditing(): void {
     if (this._editing) return;
     this._editing = true;
-    this.node.renderVersion++;
     this.node.emit(EditBox.EventType.EDITING_DID_BEGAN, this);
     host?.begin(this);
   }
@@ -92,7 +90,6 @@ export class EditBox extends Component {
     const s = this.limit(text);
     if (s === this._string) return;
     this._string = s;
-    this.node.renderVersion++;
     this.node.emit(EditBox.EventType.TEXT_CHANGED, this);
   }
 
@@ -106,7 +103,6 @@ export class EditBox extends Component {
   endEditing(): void {
     if (!this._editing) return;
     this._editing = false;
-    this.node.renderVersion++;
     host?.end(this);
     this.node.emit(EditBox.EventType.EDITING_DID_ENDED, this);
   }

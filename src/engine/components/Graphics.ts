@@ -38,7 +38,6 @@ export class Graphics extends Component {
 
   private push(c: GraphicsCommand): void {
     this.commands.push(c);
-    if (this.node) this.node.renderVersion++;
   }
 
   moveTo(x: number, y: number): void {
@@ -83,7 +82,6 @@ export class Graphics extends Component {
   clear(): void {
     if (this.commands.length === 0) return;
     this.commands = [];
-    if (this.node) this.node.renderVersion++;
   }
 
   /** Whether a point of node space lies on what has been filled or stroked. */

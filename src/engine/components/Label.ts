@@ -60,7 +60,6 @@ export class Label extends TextBase {
   set verticalAlign(v: VerticalAlign) {
     if (v === this._vAlign) return;
     this._vAlign = v;
-    this.changed();
   }
 
   get overflow(): Overflow {
@@ -130,7 +129,6 @@ export class Label extends TextBase {
     if (this._overflow === "none") this.node.setContentSize(Math.max(0, ...this.lineWidths), height);
     else if (this._overflow === "resize-height") this.node.height = height;
     this._sizing = false;
-    this.changed();
   }
 
   /** The largest whole font size (down to 1) at which the text fits the node. */
@@ -146,10 +144,6 @@ export class Label extends TextBase {
       this.layoutAt(size, maxWidth);
     }
   }
-
-  private changed(): void {
-    if (this.node) this.node.renderVersion++;
-  }
 }
 
 /** An outline around a label's text: `color` and `width` in design units. */
@@ -163,7 +157,6 @@ export class LabelOutline extends Component {
   set color(c: Color) {
     if (c.equals(this._color)) return;
     this._color = c.clone();
-    this.changed();
   }
 
   get width(): number {
@@ -172,17 +165,5 @@ export class LabelOutline extends Component {
   set width(v: number) {
     if (v === this._width) return;
     this._width = v;
-    this.changed();
-  }
-
-  protected override onEnable(): void {
-    this.changed();
-  }
-  protected override onDisable(): void {
-    this.changed();
-  }
-
-  private changed(): void {
-    if (this.node) this.node.renderVersion++;
   }
 }

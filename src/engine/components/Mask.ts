@@ -28,7 +28,6 @@ export class Mask extends Component implements HitClip {
     if (t === this._type) return;
     this._type = t;
     if (t === "graphics" && !this.node.getComponent(Graphics)) this.node.addComponent(Graphics);
-    this.changed();
   }
 
   get inverted(): boolean {
@@ -37,7 +36,6 @@ export class Mask extends Component implements HitClip {
   set inverted(v: boolean) {
     if (v === this._inverted) return;
     this._inverted = v;
-    this.changed();
   }
 
   /** The stencil drawing of a "graphics" mask: the node's Graphics, added when it has none. */
@@ -74,15 +72,9 @@ export class Mask extends Component implements HitClip {
 
   protected override onEnable(): void {
     setHitClip(this.node, this);
-    this.changed();
   }
 
   protected override onDisable(): void {
     setHitClip(this.node, null);
-    this.changed();
-  }
-
-  private changed(): void {
-    if (this.node) this.node.renderVersion++;
   }
 }

@@ -216,6 +216,5 @@ export class RichText extends TextBase {
     this.runs = runs;
     this.lines = lines;
     this.node.setContentSize(width, y);
-    this.node.renderVersion++;
   }
 }

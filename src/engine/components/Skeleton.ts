@@ -44,7 +44,7 @@ export function characterOf(animation: string): string {
  *
  * Drawing: the picture of `character` from `skeletonData`, moved a little by `motion` (walk, sit, eat, idle)
  * at `time` seconds into `animation`; facing follows the sign of the node's scaleX. Nothing without data or
- * animation. It animates every frame, so `renderVersion` moves every frame while it plays.
+ * animation.
  */
 export class Skeleton extends Component {
   /** Played (with `loop`) as soon as there is data, when nothing else was asked for. */
@@ -65,7 +65,6 @@ export class Skeleton extends Component {
     this._data = d;
     this._tracks = [];
     if (d && this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
-    this.changed();
   }
 
   /** The animation playing on track 0 ("" when none); setting it plays it with `loop`. */
@@ -104,7 +103,6 @@ export class Skeleton extends Component {
     const e = this.entry(track, name, loop, 0);
     if (!e) return null;
     this._tracks[track] = e;
-    this.changed();
     return e;
   }
 
@@ -130,12 +128,10 @@ export class Skeleton extends Component {
   clearTrack(track: number): void {
     if (!this._tracks[track]) return;
     this._tracks[track] = null;
-    this.changed();
   }
 
   clearTracks(): void {
     this._tracks = [];
-    this.changed();
   }
 
   /** Called once for every play that does not loop, when it reaches its end. */
@@ -169,7 +165,6 @@ export class Skeleton extends Component {
 
   private advance(track: number, e: TrackEntry, step: number): void {
     e.trackTime += step;
-    this.changed();
     if (!e.loop && !e.completed && e.trackTime >= e.animation.duration) {
       e.completed = true;
       this._onComplete?.(e);
@@ -181,10 +176,6 @@ export class Skeleton extends Component {
       this._tracks[track] = next;
       this.advance(track, next, e.trackTime - next.delay);
     }
-  }
-
-  private changed(): void {
-    if (this.node) this.node.renderVersion++;
   }
 
   /** @internal a copy starts with its own tracks and no listener (a pooled actor gets its own) */

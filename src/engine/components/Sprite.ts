@@ -39,7 +39,6 @@ export class Sprite extends Component {
     if (f === this._frame) return;
     this._frame = f;
     this.applyFrameSize();
-    this.changed();
   }
 
   get sizeMode(): SpriteSizeMode {
@@ -57,7 +56,6 @@ export class Sprite extends Component {
   set type(t: SpriteType) {
     if (t === this._type) return;
     this._type = t;
-    this.changed();
   }
 
   get fillType(): FillType {
@@ -66,7 +64,6 @@ export class Sprite extends Component {
   set fillType(t: FillType) {
     if (t === this._fillType) return;
     this._fillType = t;
-    this.changed();
   }
 
   /** 0..1. */
@@ -77,7 +74,6 @@ export class Sprite extends Component {
     v = clamp01(v);
     if (v === this._fillStart) return;
     this._fillStart = v;
-    this.changed();
   }
 
   /** 0..1: how much of the picture shows in filled mode. */
@@ -88,7 +84,6 @@ export class Sprite extends Component {
     v = clamp01(v);
     if (v === this._fillRange) return;
     this._fillRange = v;
-    this.changed();
   }
 
   get fillCenter(): Vec2 {
@@ -97,7 +92,6 @@ export class Sprite extends Component {
   set fillCenter(c: { x: number; y: number }) {
     if (c.x === this._fillCenter.x && c.y === this._fillCenter.y) return;
     this._fillCenter = new Vec2(c.x, c.y);
-    this.changed();
   }
 
   /**
@@ -130,10 +124,6 @@ export class Sprite extends Component {
     // A picture whose size the index does not know must not collapse the node.
     if (!f || this._sizeMode === "custom" || f.width <= 0 || f.height <= 0) return;
     this.node.setContentSize(f.width, f.height);
-  }
-
-  private changed(): void {
-    if (this.node) this.node.renderVersion++;
   }
 }
 

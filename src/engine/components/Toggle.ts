@@ -62,7 +62,6 @@ export class Toggle extends Button {
 
   private showMark(): void {
     if (this.checkMark) this.checkMark.active = this._checked;
-    this.node.renderVersion++;
   }
 
   protected override click(): void {

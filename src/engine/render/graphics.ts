@@ -1,7 +1,7 @@
 import type { GraphicsCommand } from "../components/Graphics";
 import { Graphics } from "../components/Graphics";
 import { Mask } from "../components/Mask";
-import type { Color } from "../math";
+import type { Box, Color } from "../math";
 import { type RenderContext, registerDrawer } from "./renderer";
 
 const TAU = Math.PI * 2;
@@ -116,6 +116,76 @@ export function replay(
   return resume;
 }
 
+/** Node-space bounds of commands [from, to), strokes widened by their half width. */
+export function growBounds(b: Box, cmds: readonly GraphicsCommand[], from: number, to: number): void {
+  const add = (x0: number, y0: number, x1: number, y1: number) => {
+    if (x0 < b[0]) b[0] = x0;
+    if (y0 < b[1]) b[1] = y0;
+    if (x1 > b[2]) b[2] = x1;
+    if (y1 > b[3]) b[3] = y1;
+  };
+  let widest = 0;
+  for (let i = from; i < to; i++) {
+    const c = cmds[i];
+    switch (c.op) {
+      case "moveTo":
+      case "lineTo":
+        add(c.x, c.y, c.x, c.y);
+        break;
+      case "arc":
+        add(c.cx - c.r, c.cy - c.r, c.cx + c.r, c.cy + c.r);
+        break;
+      case "rect":
+        add(
+          Math.min(c.x, c.x + c.w),
+          Math.min(c.y, c.y + c.h),
+          Math.max(c.x, c.x + c.w),
+          Math.max(c.y, c.y + c.h),
+        );
+        break;
+      case "ellipse":
+        add(c.cx - Math.abs(c.rx), c.cy - Math.abs(c.ry), c.cx + Math.abs(c.rx), c.cy + Math.abs(c.ry));
+        break;
+      case "stroke":
+        if (c.width > widest) widest = c.width;
+        break;
+    }
+  }
+  if (widest > 0 && b[0] <= b[2]) {
+    b[0] -= widest / 2;
+    b[1] -= widest / 2;
+    b[2] += widest / 2;
+    b[3] += widest / 2;
+  }
+}
+
+/** A drawing's bounds, kept while its command list only stays the same list at the same length. */
+interface DrawingBounds {
+  cmds: readonly GraphicsCommand[];
+  length: number;
+  box: Float64Array;
+}
+const drawingBounds = new WeakMap<Graphics, DrawingBounds>();
+
+function graphicsBounds(g: Graphics, _rc: RenderContext, out: Box): boolean {
+  const cmds = g.commands;
+  let k = drawingBounds.get(g);
+  if (!k) drawingBounds.set(g, (k = { cmds, length: -1, box: new Float64Array(4) }));
+  if (k.cmds !== cmds || k.length !== cmds.length) {
+    const b = k.box;
+    b[0] = b[1] = Number.POSITIVE_INFINITY;
+    b[2] = b[3] = Number.NEGATIVE_INFINITY;
+    growBounds(b, cmds, 0, cmds.length);
+    k.cmds = cmds;
+    k.length = cmds.length;
+  }
+  out[0] = k.box[0];
+  out[1] = k.box[1];
+  out[2] = k.box[2];
+  out[3] = k.box[3];
+  return true;
+}
+
 /** Graphics: the recorded drawing, replayed every frame; a graphics mask's drawing is its shape instead. */
 export function drawGraphics(g: Graphics, rc: RenderContext): void {
   const cmds = g.commands;
@@ -129,5 +199,5 @@ export function drawGraphics(g: Graphics, rc: RenderContext): void {
 }
 
 export function installGraphicsDrawers(): void {
-  registerDrawer(Graphics, { draw: drawGraphics });
+  registerDrawer(Graphics, { draw: drawGraphics, bounds: graphicsBounds });
 }

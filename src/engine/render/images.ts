@@ -94,6 +94,8 @@ export class ImageEntry {
   private tints = new Map<number, DrawSource>();
   /** The cache's frame it was last asked for in. */
   used = 0;
+  /** Told once the picture has loaded or failed. */
+  private settled: Array<() => void> = [];
 
   constructor(
     readonly url: string,
@@ -106,11 +108,25 @@ export class ImageEntry {
       this.height = this.img.naturalHeight || this.img.height;
       this.ready = this.width > 0 && this.height > 0;
       if (!this.ready) this.failed = true;
+      this.settle();
     };
     this.img.onerror = () => {
       this.failed = true;
+      this.settle();
     };
     this.img.src = url;
+  }
+
+  /** Calls fn once the picture has loaded or failed: at once when it has. */
+  whenSettled(fn: () => void): void {
+    if (this.ready || this.failed) fn();
+    else this.settled.push(fn);
+  }
+
+  private settle(): void {
+    const fns = this.settled;
+    this.settled = [];
+    for (const fn of fns) fn();
   }
 
   /**
@@ -226,6 +242,28 @@ export class ImageCache {
   /** Starts loading a picture before it is first drawn. */
   preload(url: string): void {
     this.get(url);
+  }
+
+  /**
+   * Loads the pictures and rasterises each at `scale` device pixels per design unit, as its first draw
+   * would; `done` runs once all have been or have failed (inside the call when they all already had).
+   */
+  warm(urls: readonly string[], scale: number, done: () => void): void {
+    let left = urls.length;
+    if (left === 0) return done();
+    for (const url of urls) {
+      const e = this.get(url);
+      e.whenSettled(() => {
+        e.source(scale);
+        if (--left === 0) done();
+      });
+    }
+  }
+
+  /** Whether a picture is in and has its bitmap, ready to draw without waiting (tests, the page driver). */
+  drawable(url: string): boolean {
+    const e = this.entries.get(url);
+    return !!e?.ready && !!e.bitmap;
   }
 
   /** Pictures still loading (the first-frame wait of tests and benchmarks). */

@@ -7,9 +7,9 @@
 import type { GraphicsCommand } from "../components/Graphics";
 import { Mask } from "../components/Mask";
 import type { Node } from "../core";
-import { type PaintStyle, type Pen, replay } from "./graphics";
+import { growBounds, type PaintStyle, type Pen, replay } from "./graphics";
 import { makeCanvas } from "./images";
-import { type RenderContext, registerDrawer } from "./renderer";
+import { contentBox, type RenderContext, registerDrawer } from "./renderer";
 import { rasterScale } from "./text";
 
 const TAU = Math.PI * 2;
@@ -28,49 +28,6 @@ const cover: PaintStyle = {
     ctx.stroke();
   },
 };
-
-/** Node-space bounds of commands [from, to), strokes widened by their half width. */
-function growBounds(b: Float64Array, cmds: readonly GraphicsCommand[], from: number, to: number): void {
-  const add = (x0: number, y0: number, x1: number, y1: number) => {
-    if (x0 < b[0]) b[0] = x0;
-    if (y0 < b[1]) b[1] = y0;
-    if (x1 > b[2]) b[2] = x1;
-    if (y1 > b[3]) b[3] = y1;
-  };
-  let widest = 0;
-  for (let i = from; i < to; i++) {
-    const c = cmds[i];
-    switch (c.op) {
-      case "moveTo":
-      case "lineTo":
-        add(c.x, c.y, c.x, c.y);
-        break;
-      case "arc":
-        add(c.cx - c.r, c.cy - c.r, c.cx + c.r, c.cy + c.r);
-        break;
-      case "rect":
-        add(
-          Math.min(c.x, c.x + c.w),
-          Math.min(c.y, c.y + c.h),
-          Math.max(c.x, c.x + c.w),
-          Math.max(c.y, c.y + c.h),
-        );
-        break;
-      case "ellipse":
-        add(c.cx - Math.abs(c.rx), c.cy - Math.abs(c.ry), c.cx + Math.abs(c.rx), c.cy + Math.abs(c.ry));
-        break;
-      case "stroke":
-        if (c.width > widest) widest = c.width;
-        break;
-    }
-  }
-  if (widest > 0 && b[0] <= b[2]) {
-    b[0] -= widest / 2;
-    b[1] -= widest / 2;
-    b[2] += widest / 2;
-    b[3] += widest / 2;
-  }
-}
 
 /** The stencil of one graphics mask: a bitmap of node space over the bounds of its drawing. */
 export class Stencil {
@@ -160,25 +117,11 @@ function deviceBox(
   t: number,
   out: Float64Array,
 ): boolean {
-  const m = rc.world;
-  let x0 = Number.POSITIVE_INFINITY;
-  let y0 = Number.POSITIVE_INFINITY;
-  let x1 = Number.NEGATIVE_INFINITY;
-  let y1 = Number.NEGATIVE_INFINITY;
-  for (let i = 0; i < 4; i++) {
-    const x = i & 1 ? r : l;
-    const y = i & 2 ? t : b;
-    const dx = m.a * x + m.c * y + m.tx;
-    const dy = m.b * x + m.d * y + m.ty;
-    if (dx < x0) x0 = dx;
-    if (dx > x1) x1 = dx;
-    if (dy < y0) y0 = dy;
-    if (dy > y1) y1 = dy;
-  }
-  x0 = Math.max(0, Math.floor(x0));
-  y0 = Math.max(0, Math.floor(y0));
-  x1 = Math.min(rc.canvas.width, Math.ceil(x1));
-  y1 = Math.min(rc.canvas.height, Math.ceil(y1));
+  rc.world.boxOf(l, b, r, t, out);
+  const x0 = Math.max(0, Math.floor(out[0]));
+  const y0 = Math.max(0, Math.floor(out[1]));
+  const x1 = Math.min(rc.canvas.width, Math.ceil(out[2]));
+  const y1 = Math.min(rc.canvas.height, Math.ceil(out[3]));
   out[0] = x0;
   out[1] = y0;
   out[2] = x1 - x0;
@@ -196,6 +139,8 @@ function shapePath(ctx: CanvasRenderingContext2D, m: Mask, node: Node): void {
   } else ctx.rect(0, 0, w, h);
 }
 
+const shapeBox = new Float64Array(4);
+
 const stencils = new WeakMap<Mask, Stencil>();
 const box = new Float64Array(4);
 /** Layer rectangles of the masks now open, by nesting. */
@@ -206,6 +151,12 @@ function beginMask(m: Mask, rc: RenderContext): boolean {
   const node = rc.node;
   const ctx = rc.ctx;
   if (m.type !== "graphics") {
+    // children show only inside the shape: where that lies outside the clip, none of them can be seen
+    const sb = contentBox(node, shapeBox);
+    if (!m.inverted && !rc.narrowClip(sb[0], sb[1], sb[2], sb[3])) {
+      rc.skipChildren = true;
+      return false;
+    }
     ctx.save();
     ctx.beginPath();
     if (m.inverted) {
@@ -231,7 +182,7 @@ function beginMask(m: Mask, rc: RenderContext): boolean {
     box[0] = box[1] = 0;
     box[2] = rc.canvas.width;
     box[3] = rc.canvas.height;
-  } else if (!deviceBox(rc, b[0], b[1], b[2], b[3], box)) {
+  } else if (!rc.narrowClip(b[0], b[1], b[2], b[3]) || !deviceBox(rc, b[0], b[1], b[2], b[3], box)) {
     rc.skipChildren = true;
     return false;
   }

@@ -3,9 +3,14 @@
  * (`sortedChildren`), opacity inherited down the tree. Each component class that draws registers a drawer;
  * a mask's drawer brackets its node's children. The frame path reuses its matrices and caches, so drawing
  * a steady scene allocates nothing per node.
+ *
+ * Only what can be seen is drawn: each drawing's device box is tested against the clip in force (the view,
+ * narrowed by the masks around it), so furniture off the screen and list rows outside their view cost no
+ * draw. A subtree is left out whole only under a mask whose shape lies outside the clip, since a node's
+ * children may lie anywhere outside its own rectangle.
  */
 import type { Component, ComponentClass, Node } from "../core";
-import { Mat2D } from "../math";
+import { type Box, Mat2D } from "../math";
 import { type DrawSource, ImageCache } from "./images";
 import { SizedCopies } from "./snap";
 import { TextCache } from "./text";
@@ -16,6 +21,11 @@ const UPRIGHT = 1e-6;
 export interface Drawer<C extends Component = Component> {
   /** Draws the component's content; the renderer has set `rc.node`, `rc.world` and `rc.alpha`. */
   draw?(c: C, rc: RenderContext): void;
+  /**
+   * Where `draw` may paint, in node space (left, bottom, right, top into `out`), when that is not the
+   * content rectangle; answers false when it cannot tell, and the drawing is then never left out.
+   */
+  bounds?(c: C, rc: RenderContext, out: Box): boolean;
   /** Before the node's children (a mask's clip); answers whether `end` must run after them. */
   begin?(c: C, rc: RenderContext): boolean;
   end?(c: C, rc: RenderContext): void;
@@ -44,6 +54,20 @@ function drawerOf(ctor: ComponentClass): Drawer {
 }
 const NONE: Drawer = {};
 
+/** Device pixels around the clip a drawing may reach and still count as seen (whole-pixel placement). */
+const CLIP_SLACK = 1;
+
+/** The node's content rectangle in node space: left, bottom, right, top. */
+export function contentBox(node: Node, out: Box): Box {
+  const left = -node.anchorX * node.width;
+  const bottom = -node.anchorY * node.height;
+  out[0] = left;
+  out[1] = bottom;
+  out[2] = left + node.width;
+  out[3] = bottom + node.height;
+  return out;
+}
+
 /** What a drawer sees: the context and the node being drawn. */
 export class RenderContext {
   ctx!: CanvasRenderingContext2D;
@@ -51,6 +75,35 @@ export class RenderContext {
   node!: Node;
   /** Node space (origin at the anchor, y up) to device pixels. */
   world!: Mat2D;
+  /** The device box drawing is cut to here (min x, min y, max x, max y): the view, narrowed by masks. */
+  clip: Float64Array = new Float64Array(4);
+  private seen = new Float64Array(4);
+
+  /** Whether a node-space rectangle, through `world`, reaches into the clip. */
+  sees(left: number, bottom: number, right: number, top: number): boolean {
+    const b = this.world.boxOf(left, bottom, right, top, this.seen);
+    const c = this.clip;
+    return (
+      b[0] < c[2] + CLIP_SLACK &&
+      b[2] > c[0] - CLIP_SLACK &&
+      b[1] < c[3] + CLIP_SLACK &&
+      b[3] > c[1] - CLIP_SLACK
+    );
+  }
+
+  /**
+   * Narrows the clip to a node-space rectangle through `world` (its device box: a turned mask clips less
+   * than that, never more) for what is drawn under the node; answers whether anything of the clip is left.
+   */
+  narrowClip(left: number, bottom: number, right: number, top: number): boolean {
+    const b = this.world.boxOf(left, bottom, right, top, this.seen);
+    const c = this.clip;
+    if (b[0] > c[0]) c[0] = b[0];
+    if (b[1] > c[1]) c[1] = b[1];
+    if (b[2] < c[2]) c[2] = b[2];
+    if (b[3] < c[3]) c[3] = b[3];
+    return c[0] < c[2] && c[1] < c[3];
+  }
   /** Opacity of the node, its ancestors' included, 0..1. */
   alpha = 1;
   /** Device pixels per CSS pixel × CSS pixels per design unit. */
@@ -185,9 +238,16 @@ export class CanvasRenderer {
   readonly rc = new RenderContext();
   /** Colour of the letterbox and of whatever the scene leaves undrawn. */
   background = "#1b1410";
-  /** Nodes drawn in the last frame (frame counter, benchmarks). */
+  /** Nodes visited in the last frame (frame counter, benchmarks). */
   drawnNodes = 0;
+  /** Drawings issued in the last frame (a component's content each), after leaving out the unseen. */
+  draws = 0;
+  /** Drawings left out in the last frame as outside the clip. */
+  culled = 0;
   private mats: Mat2D[] = [new Mat2D()];
+  /** The clip in force under each depth of the tree. */
+  private clips: Float64Array[] = [new Float64Array(4)];
+  private box = new Float64Array(4);
   private ctx: CanvasRenderingContext2D;
 
   constructor(readonly canvas: HTMLCanvasElement) {
@@ -210,6 +270,8 @@ export class CanvasRenderer {
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.drawnNodes = 0;
+    this.draws = 0;
+    this.culled = 0;
     if (!root) return;
     ctx.save();
     ctx.beginPath();
@@ -222,6 +284,11 @@ export class CanvasRenderer {
     m.d = -view.scale;
     m.tx = view.originX;
     m.ty = view.originY;
+    const clip = this.clips[0];
+    clip[0] = view.clipX;
+    clip[1] = view.clipY;
+    clip[2] = view.clipX + view.clipWidth;
+    clip[3] = view.clipY + view.clipHeight;
     this.visit(root, 1, 1);
     ctx.restore();
   }
@@ -230,9 +297,15 @@ export class CanvasRenderer {
     if (!node.active) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
-    if (depth >= this.mats.length) this.mats.push(new Mat2D());
+    if (depth >= this.mats.length) {
+      this.mats.push(new Mat2D());
+      this.clips.push(new Float64Array(4));
+    }
     const m = Mat2D.multiply(this.mats[depth], this.mats[depth - 1], node.getLocalMatrix());
     const rc = this.rc;
+    // a mask on the node narrows this copy of its parent's clip, for the node's later drawings and children
+    const clip = this.clips[depth];
+    clip.set(this.clips[depth - 1]);
     this.drawnNodes++;
     const comps = node.components;
     let bracket: Component | null = null;
@@ -245,7 +318,13 @@ export class CanvasRenderer {
       rc.node = node;
       rc.world = m;
       rc.alpha = alpha;
-      if (d.draw) d.draw(c, rc);
+      rc.clip = clip;
+      if (d.draw) {
+        if (this.seen(d, c)) {
+          d.draw(c, rc);
+          this.draws++;
+        } else this.culled++;
+      }
       if (d.begin && !bracket && d.begin(c, rc)) {
         bracket = c;
         bracketDrawer = d;
@@ -260,7 +339,18 @@ export class CanvasRenderer {
       rc.node = node;
       rc.world = m;
       rc.alpha = alpha;
+      rc.clip = clip;
       bracketDrawer.end(bracket, rc);
     }
+  }
+
+  /** Whether a component's drawing reaches into the clip (the renderer has set `rc` for its node). */
+  private seen(d: Drawer, c: Component): boolean {
+    const rc = this.rc;
+    const b = this.box;
+    if (d.bounds) {
+      if (!d.bounds(c, rc, b)) return true;
+    } else contentBox(rc.node, b);
+    return rc.sees(b[0], b[1], b[2], b[3]);
   }
 }

@@ -5,6 +5,7 @@
  * node's anchor point (its feet there) at its own size; the node's scale and mirroring apply as usual.
  */
 import { characterOf, motionOf, Skeleton, type SkeletonMotion } from "../components/Skeleton";
+import type { Box } from "../math";
 import type { ImageEntry } from "./images";
 import { type RenderContext, registerDrawer } from "./renderer";
 
@@ -107,6 +108,24 @@ export function drawSkeleton(s: Skeleton, rc: RenderContext): void {
   ctx.drawImage(entry.tinted(rc.rgb()) ?? src, -w / 2, -h, w, h);
 }
 
+/** The picture stands on the anchor at its own size; its motion stays well within a tenth of its height. */
+function skeletonBounds(s: Skeleton, rc: RenderContext, out: Box): boolean {
+  const data = s.skeletonData;
+  if (!data || !s.animation) return false;
+  const look = lookOf(data.url);
+  const url = look.state === "ready" ? look.pictures.get(kindOf(s.animation).character) : undefined;
+  // not in yet: drawn, so that what it needs starts loading
+  if (!url) return false;
+  const entry = rc.images.get(url);
+  if (!entry.ready) return false;
+  const m = entry.height * 0.1;
+  out[0] = -entry.width / 2 - m;
+  out[1] = -m;
+  out[2] = entry.width / 2 + m;
+  out[3] = entry.height + m;
+  return true;
+}
+
 export function installSkeletonDrawers(): void {
-  registerDrawer(Skeleton, { draw: drawSkeleton });
+  registerDrawer(Skeleton, { draw: drawSkeleton, bounds: skeletonBounds });
 }

@@ -187,6 +187,24 @@ class LabelRaster extends TextRaster<Label> {
   }
 }
 
+const extent = [0, 0, 0];
+
+/** A rich text's block, width and height, and the room its outlines and overhangs need around it, into `out`. */
+export function richTextExtent(t: RichText, out: number[]): number[] {
+  let w = 0;
+  let h = 0;
+  let pad = 0;
+  for (const line of t.lines) {
+    if (line.width > w) w = line.width;
+    h = Math.max(h, line.y + line.height);
+    for (const s of line.segments) pad = Math.max(pad, s.style.outlineWidth + s.style.size * 0.25);
+  }
+  out[0] = w;
+  out[1] = h;
+  out[2] = pad;
+  return out;
+}
+
 class RichRaster extends TextRaster<RichText> {
   private lines: RichText["lines"] | null = null;
 
@@ -195,14 +213,7 @@ class RichRaster extends TextRaster<RichText> {
   }
 
   protected paint(r: RichText, color: Color, want: number): void {
-    let w = 0;
-    let h = 0;
-    let pad = 0;
-    for (const line of r.lines) {
-      if (line.width > w) w = line.width;
-      h = Math.max(h, line.y + line.height);
-      for (const s of line.segments) pad = Math.max(pad, s.style.outlineWidth + s.style.size * 0.25);
-    }
+    const [w, h, pad] = richTextExtent(r, extent);
     const g = this.prepare(w, h, pad, want);
     this.lines = r.lines;
     if (!g) return;

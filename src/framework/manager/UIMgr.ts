@@ -4,6 +4,7 @@ import { Label } from "../../engine/components/Label";
 import { Node } from "../../engine/core";
 import { director } from "../../engine/director";
 import { instantiate } from "../../engine/instantiate";
+import { whenPicturesReady } from "../../engine/pictures";
 import { scheduler } from "../../engine/scheduler";
 import { markPassThrough } from "../../engine/touch";
 import { BaseUI } from "../base/BaseUI";
@@ -219,7 +220,7 @@ export class UIMgr {
       this.uichace.delete(uiid);
       this.register(uiid, kept, cf);
       safely(`init of ${uiid} failed`, () => kept.init(...req.args));
-      return this.show(kept, cf, req);
+      return this.showPictured(kept, cf, req);
     }
     this.loadingReq = req;
     ResourceMgr.getInstance().loadRes(
@@ -245,7 +246,7 @@ export class UIMgr {
         parent.addChild(ui.node);
         this.register(uiid, ui, cf);
         safely(`init of ${uiid} failed`, () => ui.init(...req.args));
-        this.show(ui, cf, req);
+        this.showPictured(ui, cf, req);
       },
       Prefab,
     );
@@ -276,6 +277,14 @@ export class UIMgr {
     if (parent?.isValid) return parent;
     LogMgr.getInstance().error("no live parent to open the screen under", req.uiid);
     return null;
+  }
+
+  /**
+   * Shows the screen once the pictures under it are decoded, so its first frame has them (headless: at
+   * once). The next open waits meanwhile; a screen closed or gone in the meantime is not shown.
+   */
+  private showPictured(ui: BaseUI, cf: ScreenRecord, req: UIOpenRequest): void {
+    whenPicturesReady(ui.node, () => (ui.node?.isValid ? this.show(ui, cf, req) : this.endOpen()));
   }
 
   private show(ui: BaseUI, cf: ScreenRecord, req: UIOpenRequest): void {
