@@ -128,11 +128,11 @@ describe("nodes", () => {
     scene.addChild(n);
     const h = n.addComponent(Holder);
     h.schedule(() => {}, 1);
-    n.on("x", () => {});
+    n.on(Node.EventType.SIZE_CHANGED, () => {});
     const before = scheduler.count();
     n.destroy();
     expect(scheduler.count()).toBe(before - 1);
-    expect(n.hasEventListener("x")).toBe(false);
+    expect(n.hasEventListener(Node.EventType.SIZE_CHANGED)).toBe(false);
     expect(n.isValid).toBe(false);
   });
 });
