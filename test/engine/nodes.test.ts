@@ -267,16 +267,18 @@ describe("assets", () => {
   });
 
   it("answers each kind with what a headless run needs, by type, and makes a released asset anew", () => {
+    const wave = { duration: 0.5, motion: "other", character: "baker" } as const;
     assetManager.source = {
       loadIndex: (_b, cb) =>
         cb(null, {
           entries: [
             { path: "role/baker", type: "image", file: "role/baker.svg", w: 120, h: 160 },
-            { path: "role/baker", type: "skeleton", file: "role/baker.skel.json", animations: { wave: 0.5 } },
+            { path: "role/baker", type: "skeleton", file: "role/baker.skel.json", animations: { wave } },
             { path: "tap", type: "audio", file: "tap.wav", duration: 0.25 },
           ],
         }),
-      loadText: (_b, _f, cb) => cb(new Error("unused")),
+      loadText: (_b, _f, cb) =>
+        cb(null, JSON.stringify({ animations: { wave }, pictures: { baker: "baker.svg" } })),
       url: (b, f) => `${b}/${f}`,
     };
     const got: Asset[] = [];
@@ -295,7 +297,12 @@ describe("assets", () => {
       "look/role/baker.svg",
       "baker",
     ]);
-    expect([skel.animations, clip.duration, listed]).toEqual([{ wave: 0.5 }, 0.25, frame]);
+    expect([skel.animations, skel.pictures.baker, clip.duration, listed]).toEqual([
+      { wave },
+      frame,
+      0.25,
+      frame,
+    ]);
     const b = assetManager.getBundle("look")!;
     expect(frame.addRef().addRef().decRef().refCount).toBe(1);
     b.release("role/baker", SpriteFrame);
