@@ -19,9 +19,13 @@ export type HubHandler<K extends HubEventName> = (...args: HubEvents[K]) => void
 
 /**
  * A layer's events for `HubEvents`: every name of the layer, with the arguments its senders and handlers
- * show; a name whose arguments the code does not show yet takes any.
+ * show; a name whose arguments the code does not show yet may carry anything. Arguments listed for a name
+ * the layer does not have do not compile.
  */
-export type LayerEvents<Name extends string, Known extends { [K in Name]?: unknown[] }> = {
+export type LayerEvents<
+  Name extends string,
+  Known extends { [K in Name]?: unknown[] } & Record<Exclude<keyof Known, Name>, never>,
+> = {
   [K in Name]: K extends keyof Known ? Exclude<Known[K], undefined> : unknown[];
 };
 
