@@ -1,4 +1,5 @@
 import type { Node } from "./core";
+import { parseSkeletonFile, pictureFile, type SkeletonAnimation } from "./skeletonFile";
 
 /**
  * Asset bundles. A bundle is a folder of files described by an index (path, type, file and what a headless
@@ -16,8 +17,8 @@ export interface IndexEntry {
   w?: number;
   h?: number;
   duration?: number;
-  /** Skeletons: animation name -> seconds. */
-  animations?: Record<string, number>;
+  /** Skeletons: each animation's length, motion and character, as its file has them. */
+  animations?: Record<string, SkeletonAnimation>;
 }
 
 export interface BundleIndex {
@@ -131,9 +132,10 @@ export class AudioClip extends Asset {
 export class SkeletonData extends Asset {
   readonly kind = "skeleton";
   constructor(
-    /** Animation name -> duration in seconds. */
-    readonly animations: Record<string, number>,
-    readonly url: string,
+    /** Animation name -> its length, motion and character. */
+    readonly animations: Readonly<Record<string, SkeletonAnimation>>,
+    /** Character -> its picture. */
+    readonly pictures: Readonly<Record<string, SpriteFrame>> = {},
   ) {
     super();
   }
@@ -179,6 +181,8 @@ type Defer = (fn: () => void) => void;
 export class Bundle {
   private cache = new Map<string, Asset>();
   private byPath = new Map<string, IndexEntry[]>();
+  /** Pictures by file, for the skeletons that name theirs by file. */
+  private imageByFile = new Map<string, IndexEntry>();
 
   constructor(
     readonly name: string,
@@ -190,6 +194,7 @@ export class Bundle {
       const list = this.byPath.get(e.path);
       if (list) list.push(e);
       else this.byPath.set(e.path, [e]);
+      if (e.type === "image") this.imageByFile.set(e.file, e);
     }
   }
 
@@ -259,31 +264,72 @@ export class Bundle {
         return;
       }
       case "image":
-        this.defer(() =>
-          done(new SpriteFrame(entry!.w ?? 0, entry!.h ?? 0, this.source.url(this.name, entry!.file))),
-        );
+        this.defer(() => cb(null, this.frameOf(entry!)));
         return;
       case "audio":
         this.defer(() => done(new AudioClip(entry!.duration ?? 0, this.source.url(this.name, entry!.file))));
         return;
       case "skeleton":
-        this.defer(() =>
-          done(new SkeletonData(entry!.animations ?? {}, this.source.url(this.name, entry!.file))),
-        );
+        // Read like a table, through the source's time-out; a failure is not kept, so a retry reads again.
+        this.readText(path, entry!, cb, done, (text) => this.skeletonOf(path, entry!, text));
         return;
       case "json":
-        this.source.loadText(this.name, entry!.file, (err, text) => {
-          this.defer(() => {
-            if (err || text === undefined) return cb(err ?? new Error(`cannot read ${this.name}/${path}`));
-            try {
-              done(new JsonAsset(JSON.parse(text)));
-            } catch (e) {
-              cb(new Error(`${this.name}/${path} is not valid JSON: ${String(e)}`));
-            }
-          });
+        this.readText(path, entry!, cb, done, (text) => {
+          try {
+            return new JsonAsset(JSON.parse(text));
+          } catch (e) {
+            throw new Error(`${this.name}/${path} is not valid JSON: ${String(e)}`);
+          }
         });
         return;
     }
+  }
+
+  /** A file's text, answered next frame; `make` turns it into the asset, and what it throws is the error. */
+  private readText(
+    path: string,
+    entry: IndexEntry,
+    cb: (err: Error | null, a?: Asset) => void,
+    done: (a: Asset) => void,
+    make: (text: string) => Asset,
+  ): void {
+    this.source.loadText(this.name, entry.file, (err, text) => {
+      this.defer(() => {
+        if (err || text === undefined) return cb(err ?? new Error(`cannot read ${this.name}/${path}`));
+        let a: Asset;
+        try {
+          a = make(text);
+        } catch (e) {
+          return cb(e as Error);
+        }
+        done(a);
+      });
+    });
+  }
+
+  /** A picture's frame, made once and kept like any loaded picture. */
+  private frameOf(entry: IndexEntry): SpriteFrame {
+    const k = this.key(entry.path, "image");
+    const have = this.cache.get(k);
+    if (have) return have as SpriteFrame;
+    const f = new SpriteFrame(entry.w ?? 0, entry.h ?? 0, this.source.url(this.name, entry.file));
+    f.bundle = this.name;
+    f.path = entry.path;
+    this.cache.set(k, f);
+    return f;
+  }
+
+  /** A skeleton from its file; each character's picture must be a picture of this bundle. */
+  private skeletonOf(path: string, entry: IndexEntry, text: string): SkeletonData {
+    const file = parseSkeletonFile(text, `${this.name}/${path}`);
+    const pictures: Record<string, SpriteFrame> = {};
+    for (const [who, pic] of Object.entries(file.pictures)) {
+      const image = this.imageByFile.get(pictureFile(entry.file, pic));
+      if (!image)
+        throw new Error(`skeleton ${this.name}/${path}: picture ${pic} of ${who} is not in the bundle`);
+      pictures[who] = this.frameOf(image);
+    }
+    return new SkeletonData(file.animations, pictures);
   }
 
   load<T extends Asset>(

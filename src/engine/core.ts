@@ -1,6 +1,7 @@
 import { EventTarget } from "./events";
 import { Color, Mat2D, Rect, Size, Vec2 } from "./math";
 import { REPEAT_FOREVER, scheduler } from "./scheduler";
+import type { TouchEvent } from "./touch";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no fixed arguments
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
@@ -15,7 +16,24 @@ export function _setSceneRoot(root: Node | null): void {
 
 const DEG = Math.PI / 180;
 
-export class Node extends EventTarget {
+/**
+ * What each event on a node carries. A component that sends events of its own on its node adds them here
+ * (`declare module "../core"`), so that listening for a name nobody sends does not compile.
+ */
+export interface NodeEventMap {
+  "touch-start": [TouchEvent];
+  "touch-move": [TouchEvent];
+  "touch-end": [TouchEvent];
+  "touch-cancel": [TouchEvent];
+  "size-changed": [];
+  "position-changed": [];
+  /** The child added. */
+  "child-added": [Node];
+  /** The child removed. */
+  "child-removed": [Node];
+}
+
+export class Node extends EventTarget<NodeEventMap> {
   static readonly EventType = {
     TOUCH_START: "touch-start",
     TOUCH_MOVE: "touch-move",

@@ -1,6 +1,13 @@
 // biome-ignore lint/suspicious/noExplicitAny: listeners take their event's own arguments
 export type Listener = (...args: any[]) => void;
 
+/** Event name -> the arguments its listeners get, as a tuple. */
+export type EventArgs<M> = { [K in keyof M]: unknown[] };
+
+/** The map of a target that names no events of its own: any name, any arguments. */
+// biome-ignore lint/suspicious/noExplicitAny: an untyped target's listeners take what they are sent
+type AnyEvents = Record<string, any[]>;
+
 interface Entry {
   fn: Listener;
   target: unknown;
@@ -8,16 +15,19 @@ interface Entry {
   live: boolean;
 }
 
-/** A minimal per-object event emitter: on/off/once/emit, with removal safe during delivery. */
-export class EventTarget {
+/**
+ * A minimal per-object event emitter: on/off/once/emit, with removal safe during delivery. A map of its
+ * events (name -> arguments) makes a misspelt name, or a listener of the wrong shape, fail to compile.
+ */
+export class EventTarget<M extends EventArgs<M> = AnyEvents> {
   private _listeners: Map<string, Entry[]> | null = null;
 
   /** A pair already listening is kept once, as it was registered. */
-  on(type: string, fn: Listener, target?: unknown): Listener {
+  on<K extends keyof M & string>(type: K, fn: (...args: M[K]) => void, target?: unknown): Listener {
     return this.add(type, fn, target, false);
   }
 
-  once(type: string, fn: Listener, target?: unknown): Listener {
+  once<K extends keyof M & string>(type: K, fn: (...args: M[K]) => void, target?: unknown): Listener {
     return this.add(type, fn, target, true);
   }
 
@@ -32,7 +42,7 @@ export class EventTarget {
     return fn;
   }
 
-  off(type: string, fn?: Listener, target?: unknown): void {
+  off<K extends keyof M & string>(type: K, fn?: (...args: M[K]) => void, target?: unknown): void {
     const list = this._listeners?.get(type);
     if (!list) return;
     const keep = list.filter((e) => {
@@ -48,14 +58,14 @@ export class EventTarget {
   /** Removes every listener registered with the given target. */
   targetOff(target: unknown): void {
     if (!this._listeners) return;
-    for (const type of [...this._listeners.keys()]) this.off(type, undefined, target);
+    for (const type of [...this._listeners.keys()]) this.off(type as keyof M & string, undefined, target);
   }
 
-  hasEventListener(type: string): boolean {
+  hasEventListener(type: keyof M & string): boolean {
     return !!this._listeners?.get(type)?.length;
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends keyof M & string>(type: K, ...args: M[K]): void {
     const list = this._listeners?.get(type);
     if (!list) return;
     for (const e of list) {

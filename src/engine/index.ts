@@ -9,5 +9,12 @@ export { instantiate } from "./instantiate";
 export { Color, Mat2D, Rect, Size, Vec2, v2 } from "./math";
 export { globalCallbacks, installPorts, ports } from "./ports";
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./scheduler";
+export {
+  parseSkeletonFile,
+  SKELETON_MOTIONS,
+  type SkeletonAnimation,
+  type SkeletonFile,
+  type SkeletonMotion,
+} from "./skeletonFile";
 export { isPassThrough, markPassThrough, TouchEvent, TouchSystem } from "./touch";
 export { Tween, type TweenOpts, tween, tweenSystem } from "./tween";

@@ -1,6 +1,8 @@
 import { Node } from "./core";
 import { Vec2 } from "./math";
 
+export type TouchEventType = "touch-start" | "touch-move" | "touch-end" | "touch-cancel";
+
 /** A touch as listeners see it: points in design units (world space), y up. */
 export class TouchEvent {
   propagationStopped = false;
@@ -9,7 +11,7 @@ export class TouchEvent {
   /** The node whose listener is running. */
   currentTarget: Node | null = null;
   constructor(
-    readonly type: string,
+    readonly type: TouchEventType,
     readonly location: Vec2,
     readonly previousLocation: Vec2,
     readonly startLocation: Vec2,
@@ -211,7 +213,7 @@ export class TouchSystem {
     this.cancel(dropped);
   }
 
-  private send(type: string, p: Vec2): void {
+  private send(type: TouchEventType, p: Vec2): void {
     const list = this.owners;
     for (const n of list) {
       // A listener may have claimed the touch meanwhile.

@@ -1,4 +1,5 @@
 import { compact } from "./compact";
+import { Component, Node } from "./core";
 import { type EasingFn, type EasingName, resolveEasing } from "./easing";
 import { Vec2 } from "./math";
 
@@ -6,6 +7,8 @@ import { Vec2 } from "./math";
  * Chained tweens: `tween(node).to(0.3, { scale: 1.2 }).delay(1).call(fn).start()`.
  * Every step consumes time and hands its excess to the next one, so chains keep time on a fixed step.
  * Zero-length steps (set, call) run at the next tween phase of the frame loop, never inside `start`.
+ * A tween on a node (or on a node's component) holds while the node is not active in the scene (hidden,
+ * under a hidden parent, detached into a pool) and goes on from there when it is shown again.
  */
 
 export interface TweenOpts {
@@ -33,8 +36,28 @@ interface Run {
  */
 type Step = (run: Run) => Action;
 
-type Props = Record<string, unknown>;
 type Pt = { x: number; y: number };
+
+type IfEquals<X, Y, A, B> = (<V>() => V extends X ? 1 : 2) extends <V>() => V extends Y ? 1 : 2 ? A : B;
+/** Keys that can be assigned: a getter without a setter (`childrenCount`) or a readonly field is left out. */
+type WritableKeys<T> = {
+  [K in keyof T]-?: IfEquals<{ [Q in K]: T[K] }, { -readonly [Q in K]: T[K] }, K, never>;
+}[keyof T];
+
+/**
+ * What `to` and `by` may move: the target's own writable properties that hold a number (moved as one) or a
+ * point (`position`, moved in x and y), so a misspelt or unmovable property does not compile.
+ */
+export type TweenProps<T> = {
+  [K in WritableKeys<T> as T[K] extends number ? K : T[K] extends Pt ? K : never]?: T[K] extends number
+    ? number
+    : Pt;
+};
+
+/** What `set` may assign at once: any of the target's writable properties, with its own type. */
+export type TweenSetProps<T> = { [K in WritableKeys<T>]?: T[K] };
+
+type Props = Record<string, unknown>;
 
 function isPt(v: unknown): v is Pt {
   return !!v && typeof v === "object" && typeof (v as Pt).x === "number" && typeof (v as Pt).y === "number";
@@ -159,6 +182,8 @@ export class Tween<T extends object = object> {
   private run: Run | null = null;
   private _paused = false;
   private _onStop: (() => void) | null = null;
+  /** The node whose activity holds the tween; null for a target outside the scene graph. */
+  private holder: Node | null = null;
 
   constructor(readonly target: T) {}
 
@@ -166,12 +191,12 @@ export class Tween<T extends object = object> {
     return this.run !== null;
   }
 
-  to(duration: number, props: Props, opts?: TweenOpts): this {
-    return this.tweenProps(duration, props, false, opts);
+  to(duration: number, props: TweenProps<T>, opts?: TweenOpts): this {
+    return this.tweenProps(duration, props as Props, false, opts);
   }
 
-  by(duration: number, props: Props, opts?: TweenOpts): this {
-    return this.tweenProps(duration, props, true, opts);
+  by(duration: number, props: TweenProps<T>, opts?: TweenOpts): this {
+    return this.tweenProps(duration, props as Props, true, opts);
   }
 
   private tweenProps(duration: number, props: Props, relative: boolean, opts?: TweenOpts): this {
@@ -244,7 +269,7 @@ export class Tween<T extends object = object> {
     return this;
   }
 
-  set(props: Props): this {
+  set(props: TweenSetProps<T>): this {
     const target = this.target as Record<string, unknown>;
     this.steps.push(instant(() => Object.assign(target, props)));
     return this;
@@ -310,6 +335,9 @@ export class Tween<T extends object = object> {
     this.run = { halted: false };
     this.root = this.whole()(this.run);
     this._paused = false;
+    // Read at each start: a component's node is only known once it has been added to one.
+    const t: object = this.target;
+    this.holder = t instanceof Node ? t : t instanceof Component ? (t.node ?? null) : null;
     tweenSystem.add(this);
     return this;
   }
@@ -357,7 +385,8 @@ export class Tween<T extends object = object> {
       this._onStop?.();
       return false;
     }
-    if (this._paused) return true;
+    // The node knows whether it is live in the scene, so holding costs no walk to the root.
+    if (this._paused || (this.holder !== null && !this.holder._activeInHierarchy)) return true;
     const r = this.root!.step(dt);
     // Stopped or started again by one of its own steps: that has already taken it out of the list.
     if (run.halted) return false;
@@ -370,6 +399,16 @@ export class Tween<T extends object = object> {
 
   static stopAllByTarget(target: object): void {
     tweenSystem.stopAllByTarget(target);
+  }
+
+  /** Holds every running tween of the target where it is (a flight frozen while its pop-up is open). */
+  static pauseAllByTarget(target: object): void {
+    tweenSystem.forTarget(target, (t) => t.pause());
+  }
+
+  /** Lets the target's paused tweens go on from where they were held. */
+  static resumeAllByTarget(target: object): void {
+    tweenSystem.forTarget(target, (t) => t.resume());
   }
 }
 
@@ -393,7 +432,12 @@ export class TweenSystem {
   }
 
   stopAllByTarget(target: object): void {
-    for (const t of [...this.list]) if (t && t.target === target) t.stop();
+    this.forTarget(target, (t) => t.stop());
+  }
+
+  /** Calls fn for each running tween of the target, over a copy of the list (fn may stop tweens). */
+  forTarget(target: object, fn: (t: Tween<object>) => void): void {
+    for (const t of [...this.list]) if (t && t.target === target) fn(t);
   }
 
   count(): number {

@@ -86,6 +86,10 @@ describeInBrowser("the renderer in headless Chromium", (rig) => {
     }
     expect(flipped).toBeGreaterThan(12);
     expect(same).toBeLessThan(5);
+    // a walking skeleton stands its character's picture, a golden coin, on its node at (375, 47)
+    const walker = await c(375, 80);
+    expect(walker[1]).toBeGreaterThan(120);
+    expect(near(await c(375, 30), BACKGROUND)).toBe(true);
   });
 
   it("answers a mouse click and a finger tap at a node's page coordinates", async () => {

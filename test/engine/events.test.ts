@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EventTarget } from "../../src/engine";
+import { Button, EventTarget, Node, type TouchEvent } from "../../src/engine";
 
 describe("event targets", () => {
   it("once on a listener already registered keeps it as it was and leaves the others alone", () => {
@@ -29,5 +29,18 @@ describe("event targets", () => {
     expect(got).toEqual(["first"]);
     e.emit("x");
     expect(got).toEqual(["first", "first", "late"]);
+  });
+
+  it("on a node refuses, at compile time, an event nobody sends and a listener of the wrong shape", () => {
+    const n = new Node("n");
+    // @ts-expect-error a misspelt event name
+    n.on("touch-strat", () => {});
+    // @ts-expect-error a child event carries the child node, not text
+    n.on(Node.EventType.CHILD_ADDED, (child: string) => child);
+    // @ts-expect-error a size change carries nothing to send
+    n.emit(Node.EventType.SIZE_CHANGED, 3);
+    n.on(Node.EventType.TOUCH_END, (e: TouchEvent) => e.getLocation());
+    n.on(Button.EventType.CLICK, (b: Button) => b.interactable);
+    expect(n.hasEventListener(Node.EventType.TOUCH_END)).toBe(true);
   });
 });

@@ -179,11 +179,11 @@ describe("nodes", () => {
     scene.addChild(n);
     const h = n.addComponent(Holder);
     h.schedule(() => {}, 1);
-    n.on("x", () => {});
+    n.on(Node.EventType.SIZE_CHANGED, () => {});
     const before = scheduler.count();
     n.destroy();
     expect(scheduler.count()).toBe(before - 1);
-    expect(n.hasEventListener("x")).toBe(false);
+    expect(n.hasEventListener(Node.EventType.SIZE_CHANGED)).toBe(false);
     expect(n.isValid).toBe(false);
   });
 });
@@ -318,16 +318,18 @@ describe("assets", () => {
   });
 
   it("answers each kind with what a headless run needs, by type, and makes a released asset anew", () => {
+    const wave = { duration: 0.5, motion: "other", character: "baker" } as const;
     assetManager.source = {
       loadIndex: (_b, cb) =>
         cb(null, {
           entries: [
             { path: "role/baker", type: "image", file: "role/baker.svg", w: 120, h: 160 },
-            { path: "role/baker", type: "skeleton", file: "role/baker.skel.json", animations: { wave: 0.5 } },
+            { path: "role/baker", type: "skeleton", file: "role/baker.skel.json", animations: { wave } },
             { path: "tap", type: "audio", file: "tap.mp3", duration: 0.25 },
           ],
         }),
-      loadText: (_b, _f, cb) => cb(new Error("unused")),
+      loadText: (_b, _f, cb) =>
+        cb(null, JSON.stringify({ animations: { wave }, pictures: { baker: "baker.svg" } })),
       url: (b, f) => `${b}/${f}`,
     };
     const got: Asset[] = [];
@@ -346,7 +348,12 @@ describe("assets", () => {
       "look/role/baker.svg",
       "baker",
     ]);
-    expect([skel.animations, clip.duration, listed]).toEqual([{ wave: 0.5 }, 0.25, frame]);
+    expect([skel.animations, skel.pictures.baker, clip.duration, listed]).toEqual([
+      { wave },
+      frame,
+      0.25,
+      frame,
+    ]);
     const b = assetManager.getBundle("look")!;
     expect(frame.addRef().addRef().decRef().refCount).toBe(1);
     b.release("role/baker", SpriteFrame);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, easing, Node, Tween, tween, tweenSystem } from "../../src/engine";
+import { director, easing, Label, Node, Tween, tween, tweenSystem } from "../../src/engine";
 import type { HeadlessDriver } from "../../src/engine/headless/driver";
 import { stage } from "./stage";
 
@@ -150,5 +150,94 @@ describe("what the game's animations are made of", () => {
     Tween.stopAllByTarget(n);
     drv.advance(1);
     expect([held, n.x, t.running, tweenSystem.count()]).toEqual([40, 50, false, 0]);
+  });
+});
+
+describe("tweens on nodes out of the scene", () => {
+  /** Hides n in one of the ways a pooled actor, a cached screen or a template is out of sight. */
+  const hides: Array<[string, (n: Node) => () => void]> = [
+    [
+      "a hidden node",
+      (n) => {
+        n.active = false;
+        return () => (n.active = true);
+      },
+    ],
+    [
+      "a node under a hidden parent",
+      (n) => {
+        n.parent!.active = false;
+        return () => (n.parent!.active = true);
+      },
+    ],
+    [
+      "a node taken out of the tree into a pool",
+      (n) => {
+        const parent = n.parent!;
+        n.removeFromParent();
+        return () => parent.addChild(n);
+      },
+    ],
+  ];
+
+  it.each(hides)("a tween on %s neither steps nor ends, and goes on where it was when shown", (_w, hide) => {
+    const holder = new Node("holder");
+    n.parent!.addChild(holder);
+    holder.addChild(n);
+    const plain = { v: 0 };
+    let ended = 0;
+    tween(n)
+      .to(1, { x: 100 })
+      .call(() => ended++)
+      .start();
+    tween(plain).to(1, { v: 1 }).start();
+    drv.advance(0.25);
+    const show = hide(n);
+    drv.advance(2);
+    // A plain object has no scene to leave: its tween runs on.
+    expect([n.x, ended, tweenSystem.count(), plain.v]).toEqual([25, 0, 1, 1]);
+    show();
+    drv.advance(0.5);
+    expect(n.x).toBe(75);
+    drv.advance(0.5);
+    expect([n.x, ended, tweenSystem.count()]).toEqual([100, 1, 0]);
+  });
+
+  it("a component's tween holds with its node", () => {
+    const label = n.addComponent(Label);
+    const t = tween(label).to(1, { fontSize: 50 }).start();
+    n.active = false;
+    drv.advance(2);
+    expect([t.running, label.fontSize]).toEqual([true, 40]);
+  });
+
+  it("a target's tweens paused together hold in place and resume from there, leaving other targets alone", () => {
+    const other = new Node("other");
+    n.parent!.addChild(other);
+    tween(n).to(1, { x: 100 }).start();
+    tween(n).to(1, { y: 100 }).start();
+    tween(other).to(1, { x: 100 }).start();
+    drv.advance(0.25);
+    Tween.pauseAllByTarget(n);
+    drv.advance(1);
+    expect([n.x, n.y, other.x]).toEqual([25, 25, 100]);
+    Tween.resumeAllByTarget(n);
+    drv.advance(0.5);
+    expect([n.x, n.y]).toEqual([75, 75]);
+  });
+
+  it("the compiler refuses a property the target does not have or cannot move", () => {
+    const t = tween(n);
+    // @ts-expect-error a misspelt property
+    t.to(0.3, { scle: 1 });
+    // @ts-expect-error a property that is not a number
+    t.to(0.3, { name: 1 });
+    // @ts-expect-error a property without a setter
+    t.by(0.3, { childrenCount: 1 });
+    // @ts-expect-error a number where the property is a point
+    t.to(0.3, { position: 3 });
+    // @ts-expect-error a plain object's missing field
+    tween({ v: 0 }).to(1, { w: 1 });
+    t.to(0.3, { scale: 1, opacity: 0, position: { x: 1, y: 2 } });
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Label } from "../../src/engine/components/Label";
-import { Node } from "../../src/engine/core";
+import { childNode } from "../../src/engine/core";
+import { director, newScene } from "../../src/engine/director";
 import { HeadlessDriver } from "../../src/engine/headless/driver";
 import { resetSingletons } from "../../src/framework/base/Singleton";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
@@ -44,7 +45,10 @@ describe("counting a label", () => {
   let label: Label;
   beforeEach(() => {
     drv = new HeadlessDriver({ dt: 1 / 64 });
-    label = new Node("count").addComponent(Label);
+    // On a shown screen: a label's tweens hold while its node is out of the scene.
+    const scene = newScene("s");
+    label = childNode(scene, "count").addComponent(Label);
+    director.runScene(scene);
   });
 
   function shownOverTime(seconds: number): string[] {

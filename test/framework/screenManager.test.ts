@@ -455,11 +455,11 @@ describe("scene changes", () => {
     settle();
     const ui = mgr.getUIById(2) as StubScreen;
     let heard = 0;
-    ui.addEvent("ping", () => heard++);
-    EventMgr.getInstance().emit("ping");
+    ui.addEvent("RefMainRed", () => heard++);
+    EventMgr.getInstance().emit("RefMainRed");
     ui.closeUI();
-    EventMgr.getInstance().emit("ping");
+    EventMgr.getInstance().emit("RefMainRed");
     expect(heard).toBe(1);
-    expect(EventMgr.getInstance().count("ping")).toBe(0);
+    expect(EventMgr.getInstance().count("RefMainRed")).toBe(0);
   });
 });

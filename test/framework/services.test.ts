@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CommonEventName } from "../../src/common/configs/ComConfig";
 import { installPorts, ManualClock, MemoryStorage } from "../../src/engine/ports";
 import {
   BAD_RECORD_SUFFIX,
@@ -8,10 +9,12 @@ import {
   setRecordCloud,
 } from "../../src/framework/base/BaseData";
 import { resetSingletons } from "../../src/framework/base/Singleton";
+import { BaseEventName } from "../../src/framework/configs/Appcfg";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { TimeUtils } from "../../src/framework/utils/TimeUtils";
+import { EventName } from "../../src/game/configs/GameConfig";
 
 let storage: MemoryStorage;
 let clock: ManualClock;
@@ -32,21 +35,21 @@ describe("EventMgr", () => {
     const b = {};
     const late = () => seen.push("late");
     const hb = () => seen.push("b");
-    ev.on("x", a, function (this: unknown, v: number) {
+    ev.on("RefMainGrade", a, function (this: unknown, v?: number) {
       expect(this).toBe(a);
       seen.push(`a${v}`);
-      ev.off("x", b, hb);
-      ev.on("x", a, late);
-      ev.emit("y");
+      ev.off("RefMainGrade", b, hb);
+      ev.on("RefMainGrade", a, late);
+      ev.emit("RefMainRed");
     });
-    ev.on("x", b, hb);
-    ev.on("y", b, () => seen.push("y"));
-    ev.emit("x", 1);
-    expect(seen).toEqual(["a1", "y"]);
-    ev.emit("x", 2);
-    expect(seen).toEqual(["a1", "y", "a2", "y", "late"]);
+    ev.on("RefMainGrade", b, hb);
+    ev.on("RefMainRed", b, () => seen.push("red"));
+    ev.emit("RefMainGrade", 1);
+    expect(seen).toEqual(["a1", "red"]);
+    ev.emit("RefMainGrade", 2);
+    expect(seen).toEqual(["a1", "red", "a2", "red", "late"]);
     ev.offTarget(a);
-    ev.emit("x", 3);
+    ev.emit("RefMainGrade", 3);
     expect(seen.length).toBe(5);
   });
 
@@ -58,9 +61,28 @@ describe("EventMgr", () => {
       throw new Error("screen gone");
     });
     ev.on("RefreshGold", {}, (v: number) => seen.push(`third ${v}`));
-    expect(() => ev.emit("RefreshGold", 7)).not.toThrow();
+    expect(() => ev.emit("RefreshGold", 7, true, "gold", false)).not.toThrow();
     expect(seen).toEqual(["first 7", "third 7"]);
     expect(LogMgr.getInstance().errors()).toEqual(["event handler failed RefreshGold screen gone"]);
+  });
+
+  it("refuses, at compile time, an event no layer declares and arguments or handlers of the wrong kind", () => {
+    const ev = EventMgr.getInstance();
+    const t = {};
+    // @ts-expect-error a misspelt event name
+    ev.on("RefreshGlod", t, () => {});
+    // @ts-expect-error a misspelt name is not sent either
+    ev.emit("taskStat");
+    // @ts-expect-error the touch layer's flag is a boolean
+    ev.emit(BaseEventName.blocktouch, "yes");
+    // @ts-expect-error a handler that wants text where the event carries a step
+    ev.on(BaseEventName.Loading, t, (step: string) => step);
+    // @ts-expect-error a fragment change says whether they came in, and their picture
+    ev.emit(EventName.RefMainDebris, 3);
+    ev.on(EventName.RefreshGold, t, (before: number, up: boolean) => [before, up]);
+    ev.emit(CommonEventName.taskState, false);
+    ev.emit(CommonEventName.taskState);
+    ev.offTarget(t);
   });
 });
 

@@ -4,7 +4,7 @@ import { collisionManager } from "../../src/engine/components/Collider";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { Node } from "../../src/engine/core";
 import { PREVENT_CLICK_Z } from "../../src/framework/configs/Appcfg";
-import { EventMgr } from "../../src/framework/manager/EventMgr";
+import { EventMgr, type HubEventName, type HubEvents } from "../../src/framework/manager/EventMgr";
 import { ResourceMgr } from "../../src/framework/manager/ResourceMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { EventName, UIID } from "../../src/game/configs/GameConfig";
@@ -36,7 +36,8 @@ function mainScene(channel = "android_233", over: Partial<StartupOwners> = {}): 
   return drv;
 }
 
-const emit = (name: string, ...args: unknown[]) => EventMgr.getInstance().emit(name, ...args);
+const emit = <K extends HubEventName>(name: K, ...args: HubEvents[K]) =>
+  EventMgr.getInstance().emit(name, ...args);
 
 describe("the main scene's first screens", () => {
   it("opens the shop floor, the main screen, the top bar and the touch layer, in that order", () => {

@@ -35,14 +35,18 @@ class FlakySource implements AssetSource {
 
 /** Bundles held in memory, for the kinds the generated assets do not have yet. */
 class MemorySource implements AssetSource {
-  constructor(private indexes: Record<string, BundleIndex>) {}
+  constructor(
+    private indexes: Record<string, BundleIndex>,
+    /** File texts by bundle and file ("canteen/role/chef.skel.json"); any other file reads as {}. */
+    private files: Record<string, string> = {},
+  ) {}
   loadIndex(bundle: string, cb: (err: Error | null, index?: BundleIndex) => void): void {
     const i = this.indexes[bundle];
     if (i) cb(null, i);
     else cb(new Error(`no bundle ${bundle}`));
   }
-  loadText(_b: string, _f: string, cb: (err: Error | null, text?: string) => void): void {
-    cb(null, "{}");
+  loadText(bundle: string, file: string, cb: (err: Error | null, text?: string) => void): void {
+    cb(null, this.files[`${bundle}/${file}`] ?? "{}");
   }
   url(bundle: string, file: string): string {
     return `${bundle}/${file}`;
@@ -153,15 +157,34 @@ describe("the loaders", () => {
 
   it("answer a skeleton folder once for each skeleton in it", () => {
     const s = stage();
-    assetManager.source = new MemorySource({
-      canteen: {
-        entries: [
-          { path: "role/chef", type: "skeleton", file: "role/chef.skel.json", animations: { idle: 1 } },
-          { path: "role/waiter", type: "skeleton", file: "role/waiter.skel.json", animations: { move: 1 } },
-          { path: "role/shadow", type: "image", file: "role/shadow.svg", w: 10, h: 4 },
-        ],
+    const idle = { duration: 1, motion: "idle", character: "chef" } as const;
+    const walk = { duration: 1, motion: "walk", character: "waiter" } as const;
+    assetManager.source = new MemorySource(
+      {
+        canteen: {
+          entries: [
+            { path: "role/chef", type: "skeleton", file: "role/chef.skel.json", animations: { idle } },
+            {
+              path: "role/waiter",
+              type: "skeleton",
+              file: "role/waiter.skel.json",
+              animations: { move: walk },
+            },
+            { path: "role/shadow", type: "image", file: "role/shadow.svg", w: 10, h: 4 },
+          ],
+        },
       },
-    });
+      {
+        "canteen/role/chef.skel.json": JSON.stringify({
+          animations: { idle },
+          pictures: { chef: "shadow.svg" },
+        }),
+        "canteen/role/waiter.skel.json": JSON.stringify({
+          animations: { move: walk },
+          pictures: { waiter: "shadow.svg" },
+        }),
+      },
+    );
     const got: string[] = [];
     ResourceMgr.getInstance().loadSpineRes("canteen", "role", (sk) => {
       expect(sk).toBeInstanceOf(SkeletonData);

@@ -1,10 +1,13 @@
 /**
  * Writes `index.json` for every bundle folder under assets/: each file's path (without extension), type,
- * and what a headless run needs to know of it (a picture's size, a clip's length, a skeleton's animations).
+ * and what a headless run needs to know of it (a picture's size, a clip's length, a skeleton's animations
+ * with their lengths, motions and characters). A skeleton file that breaks the format, or names a picture
+ * that is not beside it in the bundle, stops the build here rather than at a load in play.
  */
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { BundleIndex, IndexEntry } from "../../src/engine/assets";
+import { parseSkeletonFile, pictureFile } from "../../src/engine/skeletonFile";
 
 function svgSize(text: string): { w: number; h: number } {
   const w = /<svg[^>]*\swidth="([\d.]+)/.exec(text);
@@ -57,12 +60,17 @@ function entryFor(bundleDir: string, file: string): IndexEntry | null {
   const rel = relative(bundleDir, file).split("\\").join("/");
   if (rel === "index.json") return null;
   if (rel.endsWith(".skel.json")) {
-    const data = JSON.parse(readFileSync(file, "utf8")) as { animations?: Record<string, number> };
+    const data = parseSkeletonFile(readFileSync(file, "utf8"), rel);
+    for (const pic of Object.values(data.pictures)) {
+      const at = join(bundleDir, pictureFile(rel, pic));
+      if (!existsSync(at) || !at.toLowerCase().endsWith(".svg"))
+        throw new Error(`skeleton ${rel}: picture ${pic} is not an SVG beside it`);
+    }
     return {
       path: rel.slice(0, -".skel.json".length),
       type: "skeleton",
       file: rel,
-      animations: data.animations ?? {},
+      animations: data.animations,
     };
   }
   const dot = rel.lastIndexOf(".");

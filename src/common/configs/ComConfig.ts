@@ -1,4 +1,5 @@
 import { OrderLayer, type ScreenRecord, type SoundRecord } from "../../framework/configs/Appcfg";
+import type { LayerEvents } from "../../framework/manager/EventMgr";
 
 /** Screen ids of the common layer; texts equal the member names. */
 export const ComUIID = {
@@ -45,6 +46,20 @@ export const CommonEventName = {
   drawState: "drawState",
 } as const;
 export type CommonEventName = (typeof CommonEventName)[keyof typeof CommonEventName];
+
+declare module "../../framework/manager/EventMgr" {
+  interface HubEvents
+    extends LayerEvents<
+      CommonEventName,
+      {
+        /** The task record changed; false after progress (a plain redraw), nothing after a claim (lines blink). */
+        taskState: [blink?: boolean];
+        taskMainUI: [];
+        signState: [];
+        drawState: [];
+      }
+    > {}
+}
 
 export const CommonCfg = {
   curVer: "1.0.0",

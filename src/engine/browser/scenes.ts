@@ -167,12 +167,11 @@ export function buildShowcaseScene(): void {
       fill.fillType = "radial";
       fill.fillStart = 0;
       fill.fillRange = 0.25;
-      // a skeleton whose file lists its character's picture
-      const skel = JSON.stringify({
-        animations: { coin_move: 1 },
-        pictures: { coin: new URL(gold.url, location.href).href },
-      });
-      const data = new SkeletonData({ coin_move: 1 }, `data:application/json,${encodeURIComponent(skel)}`);
+      // a skeleton walking with its character's picture
+      const data = new SkeletonData(
+        { coin_move: { duration: 1, motion: "walk", character: "coin" } },
+        { coin: gold },
+      );
       const sk = node(root, "walker", 0, -620).addComponent(Skeleton);
       sk.skeletonData = data;
       sk.setAnimation(0, "coin_move", true);

@@ -18,6 +18,13 @@ export interface AnimationClip {
   loop?: boolean;
 }
 
+declare module "../core" {
+  interface NodeEventMap {
+    /** The name of the clip that played to its end. */
+    finished: [string];
+  }
+}
+
 /**
  * Named frame clips. `play` starts a clip from its beginning (again, if it was playing); a clip that does not
  * loop stops on its last frame and emits "finished" on the node with its name. `playOnLoad` plays

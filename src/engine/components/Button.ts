@@ -2,6 +2,13 @@ import { Component, Node } from "../core";
 import type { Listener } from "../events";
 import type { TouchEvent } from "../touch";
 
+declare module "../core" {
+  interface NodeEventMap {
+    /** A tap on the button (a toggle sends itself). */
+    click: [Button];
+  }
+}
+
 export type ButtonTransition = "none" | "scale";
 
 /** Functions with the `this` they run with; a pair added twice is kept once. */

@@ -20,6 +20,15 @@ export function setEditBoxHost(h: EditBoxHost | null): void {
   host = h;
 }
 
+declare module "../core" {
+  interface NodeEventMap {
+    "editing-did-began": [EditBox];
+    "text-changed": [EditBox];
+    "editing-did-ended": [EditBox];
+    "editing-return": [EditBox];
+  }
+}
+
 /**
  * A text field. A tap begins editing; typing arrives through `input` (cut to `maxLength` characters, counted
  * by code point); Return is `submit`. Events on the node, each with the box: "editing-did-began",

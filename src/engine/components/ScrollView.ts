@@ -4,6 +4,12 @@ import { type EasingFn, easing } from "../easing";
 import { Vec2 } from "../math";
 import type { TouchEvent } from "../touch";
 
+declare module "../core" {
+  interface NodeEventMap {
+    scrolling: [ScrollView];
+  }
+}
+
 /**
  * A dragged list: `content` (default: the node at "view/content") moves inside its parent, the viewport
  * "view", vertically and/or horizontally, and never further than its edges allow. A finger that moves more

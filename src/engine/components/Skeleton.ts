@@ -1,5 +1,6 @@
 import type { SkeletonData } from "../assets";
 import { Component } from "../core";
+import type { SkeletonAnimation, SkeletonMotion } from "../skeletonFile";
 
 /** One play of an animation on a track. */
 export interface TrackEntry {
@@ -19,28 +20,11 @@ export interface TrackEntry {
 
 export type CompleteListener = (entry: TrackEntry) => void;
 
-/** The kind of motion an animation name stands for ("01_move" walks, "01_sit_idle" sits). */
-export type SkeletonMotion = "walk" | "sit" | "eat" | "idle" | "other";
-
-export function motionOf(animation: string): SkeletonMotion {
-  const n = animation.toLowerCase();
-  if (n.includes("move") || n.includes("walk")) return "walk";
-  if (n.includes("sit")) return "sit";
-  if (n.includes("eat")) return "eat";
-  if (n.includes("idle")) return "idle";
-  return "other";
-}
-
-/** The character an animation belongs to: its name up to the first "_" ("01_idle" → "01"). */
-export function characterOf(animation: string): string {
-  const i = animation.indexOf("_");
-  return i < 0 ? animation : animation.slice(0, i);
-}
-
 /**
  * Stands in for skeletal animation: it keeps time for named animations of its `skeletonData` (which knows
  * each one's duration) on tracks, queues them, and reports the end of every play that does not loop. One
- * data asset may hold the animations of several characters; the animation's name picks the character.
+ * data asset may hold the animations of several characters; the data says whose each animation is and
+ * which motion it shows.
  *
  * Drawing: the picture of `character` from `skeletonData`, moved a little by `motion` (walk, sit, eat, idle)
  * at `time` seconds into `animation`; facing follows the sign of the node's scaleX. Nothing without data or
@@ -86,12 +70,19 @@ export class Skeleton extends Component {
     return e.loop ? e.trackTime % d : Math.min(e.trackTime, d);
   }
 
+  /** The motion of the animation on track 0, as its data gives it ("other" when none plays). */
   get motion(): SkeletonMotion {
-    return motionOf(this.animation);
+    return this.playing()?.motion ?? "other";
   }
 
+  /** The character whose animation plays on track 0 ("" when none plays). */
   get character(): string {
-    return characterOf(this.animation);
+    return this.playing()?.character ?? "";
+  }
+
+  private playing(): SkeletonAnimation | undefined {
+    const name = this.animation;
+    return name && this._data ? this._data.animations[name] : undefined;
   }
 
   hasAnimation(name: string): boolean {
@@ -144,7 +135,7 @@ export class Skeleton extends Component {
     if (!d || !Object.hasOwn(d.animations, name)) return null;
     return {
       trackIndex: track,
-      animation: { name, duration: Math.max(0, d.animations[name]) },
+      animation: { name, duration: Math.max(0, d.animations[name].duration) },
       loop,
       trackTime: 0,
       delay,

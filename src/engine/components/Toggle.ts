@@ -2,6 +2,12 @@ import { Component, Node } from "../core";
 import type { Listener } from "../events";
 import { Button, HandlerList } from "./Button";
 
+declare module "../core" {
+  interface NodeEventMap {
+    toggle: [Toggle];
+  }
+}
+
 /**
  * A button with an on/off state. A tap (press and release inside) on an interactable toggle flips
  * `isChecked` first, then tells: the node event "toggle" and the check handlers (`addCheckHandler`), then

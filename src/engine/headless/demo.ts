@@ -69,7 +69,10 @@ export function buildDemoScene(): void {
 
     const baker = box(canvas, "baker", 120, 160, 200, -500);
     const sk = baker.addComponent(Skeleton);
-    sk.skeletonData = new SkeletonData({ baker_idle: 1, baker_wave: 0.5 }, "");
+    sk.skeletonData = new SkeletonData({
+      baker_idle: { duration: 1, motion: "idle", character: "baker" },
+      baker_wave: { duration: 0.5, motion: "other", character: "baker" },
+    });
     sk.setCompleteListener(() => {
       counter.skeletonPlays++;
       sk.setAnimation(0, "baker_wave", false);

@@ -2,7 +2,7 @@ import type { Asset, SpriteFrame } from "../../engine/assets";
 import { Component, type Node } from "../../engine/core";
 import { type Tween, tween } from "../../engine/tween";
 import { OpenAin, type UIKey } from "../configs/Appcfg";
-import { type EventHandler, EventMgr } from "../manager/EventMgr";
+import { EventMgr, type HubEventName, type HubEvents, type HubHandler } from "../manager/EventMgr";
 import { ResourceMgr } from "../manager/ResourceMgr";
 import { UIMgr } from "../manager/UIMgr";
 
@@ -74,12 +74,12 @@ export class BaseUI extends Component {
   }
 
   /** Subscribes for the screen's lifetime. */
-  addEvent(eventName: string, handler: EventHandler): void {
+  addEvent<K extends HubEventName>(eventName: K, handler: HubHandler<K>): void {
     EventMgr.getInstance().on(eventName, this, handler);
   }
 
-  sendEvent(eventName: string, a1?: unknown, a2?: unknown): void {
-    EventMgr.getInstance().emit(eventName, a1, a2);
+  sendEvent<K extends HubEventName>(eventName: K, ...args: HubEvents[K]): void {
+    EventMgr.getInstance().emit(eventName, ...args);
   }
 
   /** Opens another screen as a plain open; the arguments reach its `init`. */

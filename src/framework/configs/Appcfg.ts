@@ -1,4 +1,6 @@
 /** Framework enumerations shared by the screen tables and the start-up chain. */
+import type { Node } from "../../engine/core";
+import type { LayerEvents } from "../manager/EventMgr";
 
 /** Base z-orders of the screen layers among the children of the screen root (a lower value draws below). */
 export enum OrderLayer {
@@ -38,6 +40,24 @@ export const BaseEventName = {
   onShow: "onShow",
   onHide: "onHide",
 } as const;
+export type BaseEventName = (typeof BaseEventName)[keyof typeof BaseEventName];
+
+declare module "../manager/EventMgr" {
+  interface HubEvents
+    extends LayerEvents<
+      BaseEventName | "VIEW_RESIZE",
+      {
+        /** The start-up step reached. */
+        Loading: [step: LoadingProcess];
+        /** A screen finished opening. */
+        openUi: [uiid: UIKey, node: Node];
+        /** true lets touches through the touch layer to the screens below; false swallows them. */
+        blocktouch: [passThrough: boolean];
+        /** The window changed size: the backgrounds fit themselves again. */
+        VIEW_RESIZE: [];
+      }
+    > {}
+}
 
 /** Start-up steps, in order; each value is also the loading bar's progress in percent while it runs. */
 export enum LoadingProcess {

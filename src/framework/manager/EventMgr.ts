@@ -4,6 +4,32 @@ import { LogMgr } from "./LogMgr";
 // biome-ignore lint/suspicious/noExplicitAny: handlers take the event's own arguments
 export type EventHandler = (...args: any[]) => void;
 
+/**
+ * What each hub event carries, by name: its arguments as a tuple. The framework declares its own events;
+ * each layer above adds its events by augmenting this interface (`declare module ".../EventMgr"`), since
+ * the framework may not know them. An event nobody declared does not compile, nor does a handler that
+ * expects other arguments than the event's.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the layers' declarations
+export interface HubEvents {}
+
+export type HubEventName = keyof HubEvents & string;
+
+/** A handler of one hub event. */
+export type HubHandler<K extends HubEventName> = (...args: HubEvents[K]) => void;
+
+/**
+ * A layer's events for `HubEvents`: every name of the layer, with the arguments its senders and handlers
+ * show; a name whose arguments the code does not show yet may carry anything. Arguments listed for a name
+ * the layer does not have do not compile.
+ */
+export type LayerEvents<
+  Name extends string,
+  Known extends { [K in Name]?: unknown[] } & Record<Exclude<keyof Known, Name>, never>,
+> = {
+  [K in Name]: K extends keyof Known ? Exclude<Known[K], undefined> : unknown[];
+};
+
 interface Subscription {
   target: unknown;
   handler: EventHandler;
@@ -24,7 +50,7 @@ export class EventMgr {
 
   private subs = new Map<string, Subscription[]>();
 
-  on(eventName: string, target: unknown, handler: EventHandler): void {
+  on<K extends HubEventName>(eventName: K, target: unknown, handler: HubHandler<K>): void {
     const list = this.subs.get(eventName);
     if (list?.some((s) => s.live && s.target === target && s.handler === handler)) return;
     const entry: Subscription = { target, handler, live: true };
@@ -32,7 +58,7 @@ export class EventMgr {
     this.subs.set(eventName, list ? [...list, entry] : [entry]);
   }
 
-  off(eventName: string, target: unknown, handler?: EventHandler): void {
+  off<K extends HubEventName>(eventName: K, target: unknown, handler?: HubHandler<K>): void {
     const list = this.subs.get(eventName);
     if (!list) return;
     const keep: Subscription[] = [];
@@ -46,10 +72,10 @@ export class EventMgr {
 
   /** Drops every subscription of a target (a screen being destroyed). */
   offTarget(target: unknown): void {
-    for (const name of [...this.subs.keys()]) this.off(name, target);
+    for (const name of [...this.subs.keys()]) this.off(name as HubEventName, target);
   }
 
-  emit(eventName: string, ...args: unknown[]): void {
+  emit<K extends HubEventName>(eventName: K, ...args: HubEvents[K]): void {
     const list = this.subs.get(eventName);
     if (!list) return;
     for (const s of list) {
@@ -69,7 +95,7 @@ export class EventMgr {
   }
 
   /** Number of live subscriptions (leak checks). */
-  count(eventName?: string): number {
+  count(eventName?: HubEventName): number {
     if (eventName !== undefined) return this.subs.get(eventName)?.length ?? 0;
     let n = 0;
     for (const l of this.subs.values()) n += l.length;

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core";
-import { type Tween, tween } from "../../engine/tween";
+import { Tween, tween } from "../../engine/tween";
 import { singleton } from "../base/Singleton";
 
 /** Per-node tween registry: a node has at most one registered tween, so a new one stops the old. */
@@ -25,6 +25,16 @@ export class TweenMgr {
     if (!t) return;
     this.twenMap.delete(node);
     t.stop();
+  }
+
+  /** Holds every tween running on the node where it is (the air-drop's flight while its pop-up is open). */
+  pauseTween(node: Node): void {
+    Tween.pauseAllByTarget(node);
+  }
+
+  /** Lets the node's held tweens go on from where they stopped. */
+  resumeTween(node: Node): void {
+    Tween.resumeAllByTarget(node);
   }
 
   /** An endless attention shake in 0.8 s cycles (the main screen's buttons with news). */

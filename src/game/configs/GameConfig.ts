@@ -1,4 +1,5 @@
 import { OrderLayer, type ScreenRecord, type SoundRecord } from "../../framework/configs/Appcfg";
+import type { LayerEvents } from "../../framework/manager/EventMgr";
 import { ABTestType } from "./ABTestType";
 
 /** Screen ids of the game. */
@@ -449,6 +450,43 @@ export const EventName = {
   PancakeGuide: "PancakeGuide",
 } as const;
 export type EventName = (typeof EventName)[keyof typeof EventName];
+
+declare module "../../framework/manager/EventMgr" {
+  interface HubEvents
+    extends LayerEvents<
+      EventName,
+      {
+        /** A currency changed: its amount before, whether it went up, which one, and whether no coins fly. */
+        RefreshGold: [before: number, up: boolean, kind: "gold" | "diamond", noFly: boolean];
+        RefreshSweetUI: [];
+        RefreshSweetInfo: [];
+        RefreshClerkUnlockBtn: [];
+        RefreshClerkInfo: [];
+        /** Seconds until a failed chat may start again, when it is known. */
+        RefreshPhoneUI: [restartIn?: number];
+        RefreshMain: [];
+        RefUpgradeUI: [];
+        VIEW_RESIZE: [];
+        RefCustomerTime: [];
+        RefCashierTime: [];
+        RefChatLeft: [];
+        RefMainRed: [];
+        /** The experience just gained, when the grade bar grew. */
+        RefMainGrade: [gain?: number];
+        /** Whether fragments came in, and the picture of their kind. */
+        RefMainDebris: [up: boolean, icon: string];
+        AutoStoryUI: [];
+        RefRecord: [];
+        /** true shows the record button (when it applies), false hides it. */
+        SwitchRecord: [show: boolean];
+        RecorDrecover: [];
+        /** 1 or true: the decoration purchases' blocker; anything else: the tutorials'. */
+        OpenPreventClick: [flag?: unknown];
+        ClosePreventClick: [flag?: unknown];
+        GoGame: [];
+      }
+    > {}
+}
 
 export const GameConfig = {
   AppName: "Tarteline",

@@ -1,7 +1,7 @@
 import { GoodsType } from "../../common/configs/ComTableTypes";
 import { ComDataMgr } from "../../common/manager/ComDataMgr";
 import { BaseData } from "../../framework/base/BaseData";
-import { EventMgr } from "../../framework/manager/EventMgr";
+import { EventMgr, type HubEvents } from "../../framework/manager/EventMgr";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { TimeUtils } from "../../framework/utils/TimeUtils";
 import { EventName, GameConfig } from "../configs/GameConfig";
@@ -73,7 +73,7 @@ const SEGMENT_STORY = 1;
 const PLAYER_NPC = 1;
 const SCORE_MAX = 100;
 
-function emit(name: EventName, ...args: unknown[]): void {
+function emit<K extends EventName>(name: K, ...args: HubEvents[K]): void {
   EventMgr.getInstance().emit(name, ...args);
 }
 

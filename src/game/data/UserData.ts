@@ -2,7 +2,7 @@ import { taskType } from "../../common/data/TaskData";
 import { ComPlayerMgr } from "../../common/manager/ComPlayerMgr";
 import { BaseData } from "../../framework/base/BaseData";
 import { onReset } from "../../framework/base/Singleton";
-import { EventMgr } from "../../framework/manager/EventMgr";
+import { EventMgr, type HubEvents } from "../../framework/manager/EventMgr";
 import { TimeUtils } from "../../framework/utils/TimeUtils";
 import { EventName, GameConfig, UIID } from "../configs/GameConfig";
 import { TrackId } from "../configs/TrackDataEvent";
@@ -122,7 +122,7 @@ const NEW_PROFILE: Readonly<UserRecord> = {
 
 type NumberField = { [K in keyof UserRecord]: UserRecord[K] extends number ? K : never }[keyof UserRecord];
 
-function emit(name: EventName, ...args: unknown[]): void {
+function emit<K extends EventName>(name: K, ...args: HubEvents[K]): void {
   EventMgr.getInstance().emit(name, ...args);
 }
 
