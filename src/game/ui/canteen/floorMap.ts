@@ -21,7 +21,7 @@ export function mapBounds(map: { w: number; h: number }, screen: { w: number; h:
 }
 
 function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return Math.min(Math.max(v, lo), hi);
 }
 
 /** A point held within the bounds, axis by axis. */
