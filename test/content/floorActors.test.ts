@@ -94,6 +94,16 @@ describe("the shop floor's skeletons", () => {
   });
 });
 
+describe("the shop floor's hint nodes", () => {
+  it.each([
+    ["bell", 96, 96],
+    ["symbol", 72, 72],
+  ])("have a picture for %s", (path, w, h) => {
+    const e = entries.find((x) => x.type === "image" && x.path === path);
+    expect([e?.w, e?.h]).toEqual([w, h]);
+  });
+});
+
 describe("the bundle index of a skeleton", () => {
   const bad: Array<[string, unknown]> = [
     ["an animation given only as its length", { animations: { a_idle: 1 }, pictures: { a: "a.svg" } }],
