@@ -135,12 +135,16 @@ function figureLayers(fig: Figure, w: number, h: number): ArtLayer[] {
     case "briefcase":
       layers.push({ emoji: "briefcase", x: hand.x - 12, y: hand.y - 10, size: 32 });
       break;
-    case "balloon":
+    case "balloon": {
+      // held out beside the head, its string clear of the face
+      const size = h * 0.22;
+      const bx = cx + headSize / 2 + 2;
       layers.push({
-        svg: `<path d="M${f(hand.x)} ${f(hand.y)} Q${f(hand.x + 10)} ${f(h * 0.3)} ${f(hand.x + 4)} ${f(h * 0.16)}" stroke="#7c6a5a" stroke-width="1.5" fill="none"/>`,
+        svg: `<path d="M${f(hand.x)} ${f(hand.y)} Q${f(bx + 6)} ${f(h * 0.45)} ${f(bx)} ${f(size)}" stroke="#7c6a5a" stroke-width="1.5" fill="none"/>`,
       });
-      layers.push({ emoji: "balloon", x: hand.x - 8, y: 0, size: h * 0.22 });
+      layers.push({ emoji: "balloon", x: bx - size / 2, y: 0, size });
       break;
+    }
     default:
       break;
   }
@@ -244,7 +248,7 @@ const PEOPLE: Record<string, Figure> = {
 const SIZE = { w: 110, h: 150 };
 /** Room beside the head for the tray. */
 const TRAY_SIZE = { w: 150, h: 150 };
-const CHILD_SIZE = { w: 90, h: 124 };
+const CHILD_SIZE = { w: 110, h: 124 };
 
 function figureOf(c: FloorCharacter): Figure {
   const fig = c.role === "customer" ? CUSTOMERS[c.id] : PEOPLE[c.role];
