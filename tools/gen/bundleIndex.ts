@@ -4,7 +4,8 @@
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import type { BundleIndex, IndexEntry } from "../../src/engine/assets";
+import type { IndexEntry } from "../../src/engine/assets";
+import type { SkeletonMotion } from "../../src/engine/components/Skeleton";
 
 function svgSize(text: string): { w: number; h: number } {
   const w = /<svg[^>]*\swidth="([\d.]+)/.exec(text);
@@ -20,16 +21,51 @@ function wavDuration(buf: Buffer): number {
   return byteRate ? Math.round((size / byteRate) * 1000) / 1000 : 0;
 }
 
-function entryFor(bundleDir: string, file: string): IndexEntry | null {
+const MOTIONS: readonly SkeletonMotion[] = ["walk", "sit", "eat", "idle", "other"];
+
+/** A skeleton's animation as the index carries it: its length, how it moves and whose picture it draws. */
+interface IndexedAnimation {
+  duration: number;
+  motion: SkeletonMotion;
+  character: string;
+}
+type WrittenEntry = Omit<IndexEntry, "animations"> & { animations?: Record<string, IndexedAnimation> };
+
+/**
+ * A skeleton file's animations, checked: an animation without a length, a motion or a character that has a
+ * picture would play as nothing on the floor, so it stops the build instead.
+ */
+function skeletonAnimations(rel: string, data: unknown): Record<string, IndexedAnimation> {
+  const { animations, pictures } = (data ?? {}) as { animations?: unknown; pictures?: unknown };
+  const pics = (pictures ?? {}) as Record<string, unknown>;
+  const out: Record<string, IndexedAnimation> = {};
+  for (const [name, a] of Object.entries((animations ?? {}) as Record<string, unknown>)) {
+    const { duration, motion, character } = (a ?? {}) as Record<string, unknown>;
+    const pic = typeof character === "string" && Object.hasOwn(pics, character) ? pics[character] : undefined;
+    if (
+      typeof duration !== "number" ||
+      !(duration > 0) ||
+      !MOTIONS.includes(motion as SkeletonMotion) ||
+      typeof pic !== "string" ||
+      pic.includes("..")
+    )
+      throw new Error(
+        `skeleton ${rel}: animation ${name} needs a duration, a motion and a character's picture`,
+      );
+    out[name] = { duration, motion: motion as SkeletonMotion, character: character as string };
+  }
+  return out;
+}
+
+function entryFor(bundleDir: string, file: string): WrittenEntry | null {
   const rel = relative(bundleDir, file).split("\\").join("/");
   if (rel === "index.json") return null;
   if (rel.endsWith(".skel.json")) {
-    const data = JSON.parse(readFileSync(file, "utf8")) as { animations?: Record<string, number> };
     return {
       path: rel.slice(0, -".skel.json".length),
       type: "skeleton",
       file: rel,
-      animations: data.animations ?? {},
+      animations: skeletonAnimations(rel, JSON.parse(readFileSync(file, "utf8"))),
     };
   }
   const dot = rel.lastIndexOf(".");
@@ -61,7 +97,7 @@ export function writeBundleIndexes(assetsDir: string): void {
   for (const bundle of readdirSync(assetsDir)) {
     const dir = join(assetsDir, bundle);
     if (!statSync(dir).isDirectory()) continue;
-    const entries: IndexEntry[] = [];
+    const entries: WrittenEntry[] = [];
     const walk = (d: string) => {
       for (const name of readdirSync(d).sort()) {
         const p = join(d, name);
@@ -73,7 +109,6 @@ export function writeBundleIndexes(assetsDir: string): void {
       }
     };
     walk(dir);
-    const index: BundleIndex = { entries };
-    writeFileSync(join(dir, "index.json"), JSON.stringify(index));
+    writeFileSync(join(dir, "index.json"), JSON.stringify({ entries }));
   }
 }
