@@ -3,7 +3,9 @@
  * game into a full-window canvas. Page switches: `?host=android` (or GAME_HOST=android at build time) plugs in
  * the stand-in Android shell, `?fps` shows a frame counter, `?driver` exposes `window.gameDriver` for browser
  * tests; `?bench` (the rendering benchmark) and `?showcase` (one of each thing the renderer draws) run the
- * engine's own scenes instead of the game, and `?videoTrial` a single rewarded-video button.
+ * engine's own scenes instead of the game, and `?videoTrial` a single rewarded-video button. `?fullFloor`
+ * plays the game on a stored save of its own (the page's storage is left alone) with the shop floor at
+ * its busiest, recording frame times as `?bench` does.
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
@@ -17,7 +19,7 @@ import { buildBenchScene, buildShowcaseScene } from "./engine/browser/scenes";
 import { WebAudioBackend } from "./engine/browser/webAudio";
 import { setTextMeasurer } from "./engine/components/text";
 import { director } from "./engine/director";
-import { type HttpPort, installPorts } from "./engine/ports";
+import { type HttpPort, installPorts, MemoryStorage } from "./engine/ports";
 import {
   BrowserHost,
   BrowserHttp,
@@ -30,6 +32,7 @@ import { LogMgr } from "./framework/manager/LogMgr";
 import { PlatformManager } from "./framework/manager/PlatformManager";
 import { UIMgr } from "./framework/manager/UIMgr";
 import { installAndroidShell } from "./hosts/androidShell";
+import { FULL_FLOOR_SAVE, stageFullFloor } from "./scene/fullFloor";
 import { bootVideoTrial } from "./scene/videoTrial";
 import { configure, settings } from "./settings";
 
@@ -37,7 +40,7 @@ declare global {
   interface Window {
     gameDriver?: PageDriver & GameQueries & WidgetProbe;
     gamePage?: GamePage;
-    /** With `?bench`: each frame's end time and its step-and-draw milliseconds, the latest 4000. */
+    /** With `?bench` or `?fullFloor`: each frame's end time and its step-and-draw milliseconds, the latest 4000. */
     benchFrames?: Array<[number, number]>;
   }
 }
@@ -67,8 +70,9 @@ const frameHttp: HttpPort = {
   request: (req, cb) => http.request(req, (res) => director.post(() => cb(res))),
 };
 
+const fullFloor = query.has("fullFloor");
 installPorts({
-  storage: new BrowserStorage(),
+  storage: fullFloor ? new MemoryStorage({ ...FULL_FLOOR_SAVE }) : new BrowserStorage(),
   http: frameHttp,
   clock: browserClock,
   random: browserRandom,
@@ -103,14 +107,19 @@ if (query.has("driver")) {
   };
 }
 
-if (query.has("bench")) {
+if (query.has("bench") || fullFloor) {
   const frames: Array<[number, number]> = [];
   window.benchFrames = frames;
   page.onFrame((ms) => {
     frames.push([performance.now(), ms]);
     if (frames.length > 4000) frames.splice(0, 1000);
   });
-  buildBenchScene(Number(query.get("bench")) || 300);
+}
+
+if (query.has("bench")) buildBenchScene(Number(query.get("bench")) || 300);
+else if (fullFloor) {
+  bootGame();
+  stageFullFloor();
 } else if (query.has("showcase")) buildShowcaseScene();
 else if (query.has("videoTrial")) bootVideoTrial();
 else bootGame();

@@ -16,8 +16,8 @@ export interface IndexEntry {
   w?: number;
   h?: number;
   duration?: number;
-  /** Skeletons: animation name -> seconds. */
-  animations?: Record<string, number>;
+  /** Skeletons: each animation's length in seconds (with its motion and character, in the newer form). */
+  animations?: Record<string, number | { duration: number }>;
 }
 
 export interface BundleIndex {
@@ -137,6 +137,14 @@ export class SkeletonData extends Asset {
   ) {
     super();
   }
+}
+
+/** Each animation's length, from an index that gives either the length or a record holding it. */
+function durationsOf(animations: IndexEntry["animations"]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [name, a] of Object.entries(animations ?? {}))
+    out[name] = typeof a === "number" ? a : Number(a?.duration) || 0;
+  return out;
 }
 
 export type PrefabBuilder = () => Node;
@@ -268,7 +276,7 @@ export class Bundle {
         return;
       case "skeleton":
         this.defer(() =>
-          done(new SkeletonData(entry!.animations ?? {}, this.source.url(this.name, entry!.file))),
+          done(new SkeletonData(durationsOf(entry!.animations), this.source.url(this.name, entry!.file))),
         );
         return;
       case "json":

@@ -42,7 +42,7 @@ export function buildCanteenUI(): Node {
 
   const bell = child(node, "bell", -290, 330, 96, 96);
   picture(bell, CANTEEN_BUNDLE, CANTEEN_ART.bell);
-  const symbol = child(node, "symbol", 290, 330, 96, 96);
+  const symbol = child(node, "symbol", 290, 330, 72, 72);
   picture(symbol, CANTEEN_BUNDLE, CANTEEN_ART.symbol);
 
   const ui = node.addComponent(CanteenUI);

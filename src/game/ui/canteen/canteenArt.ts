@@ -1,6 +1,6 @@
 /** Pictures of the shop floor itself, in the bundle "canteen". */
 export const CANTEEN_ART = {
   map: "map/canteenMap",
-  bell: "map/bell",
-  symbol: "map/symbol",
+  bell: "bell",
+  symbol: "symbol",
 } as const;
