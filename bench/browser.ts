@@ -1,8 +1,9 @@
 /**
  * Browser figures: the production bundle's gzipped JavaScript and the gzipped size of the whole build (what a
  * player downloads from a server that compresses), and in headless Chromium the frame rate and
- * 95th-percentile frame time of the benchmark crowd (300 sprites with labels, 100 tweens), the time from
- * page load to the first drawn frame of the game, and the drawings a 60-row masked list issues.
+ * 95th-percentile frame time of the benchmark crowd (300 sprites with labels, 100 tweens) and of the game
+ * with the shop floor at its busiest (`?fullFloor`), the time from page load to the first drawn frame, and
+ * the drawings a 60-row masked list issues.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -21,9 +22,10 @@ export const browserBudgets = {
     dist_transfer_kb: 1200,
     "browser.first_frame_ms": 1500,
     "browser.bench_frame_p95_ms": 1000 / 55,
+    "browser.canteen_frame_p95_ms": 1000 / 55,
     "browser.list_draws": 30,
   },
-  min: { "browser.bench_fps": 58 },
+  min: { "browser.bench_fps": 58, "browser.canteen_fps": 58 },
 };
 
 const MEASURE_MS = 5000;
@@ -74,6 +76,42 @@ async function listDraws(browser: Browser, url: string): Promise<number> {
   return draws;
 }
 
+interface FrameFigures {
+  fps: number;
+  frameP95: number;
+  workP95: number;
+  drawn: number;
+}
+
+/** Frame rate and frame times of a page recording `benchFrames`, over a few seconds once `ready` holds. */
+async function measureFrames(browser: Browser, url: string, ready: () => boolean): Promise<FrameFigures> {
+  const { page } = await newPage(browser, 375, 667, 2);
+  try {
+    await page.goto(url);
+    await firstFrame(page);
+    await page.waitForFunction(ready, null, { timeout: 20_000 });
+    // let the pictures and texts settle before measuring
+    const settled = await page.evaluate(() => window.benchFrames?.length ?? 0);
+    await page.waitForFunction((n) => (window.benchFrames?.length ?? 0) > n + 60, settled);
+    const start = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(MEASURE_MS);
+    const frames = await page.evaluate((t0) => window.benchFrames!.filter(([t]) => t >= t0), start);
+    const intervals: number[] = [];
+    for (let i = 1; i < frames.length; i++) intervals.push(frames[i][0] - frames[i - 1][0]);
+    const work = frames.map(([, ms]) => ms).sort((a, b) => a - b);
+    intervals.sort((a, b) => a - b);
+    const span = frames.length > 1 ? frames[frames.length - 1][0] - frames[0][0] : 1;
+    return {
+      fps: Math.round(((frames.length - 1) * 10000) / span) / 10,
+      frameP95: Math.round(percentile(intervals, 0.95) * 10) / 10,
+      workP95: Math.round(percentile(work, 0.95) * 100) / 100,
+      drawn: await page.evaluate(() => window.gamePage!.renderer.drawnNodes),
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function browserFigures(): Promise<Figure[]> {
   const dist = await productionBuild();
   const figures: Figure[] = [
@@ -112,39 +150,26 @@ export async function browserFigures(): Promise<Figure[]> {
     starts.sort((a, b) => a - b);
     figures.push({ name: "browser.startup_to_main_ms", value: Math.round(starts[1]), unit: "ms" });
 
-    const { page } = await newPage(browser, 375, 667, 2);
-    await page.goto(`${server.url}?bench`);
-    await firstFrame(page);
-    // let the crowd's pictures and texts settle before measuring
-    await page.waitForFunction(() => (window.benchFrames?.length ?? 0) > 60);
-    const start = await page.evaluate(() => performance.now());
-    await page.waitForTimeout(MEASURE_MS);
-    const frames = await page.evaluate((t0) => window.benchFrames!.filter(([t]) => t >= t0), start);
-    const intervals: number[] = [];
-    for (let i = 1; i < frames.length; i++) intervals.push(frames[i][0] - frames[i - 1][0]);
-    const work = frames.map(([, ms]) => ms).sort((a, b) => a - b);
-    intervals.sort((a, b) => a - b);
-    const span = frames.length > 1 ? frames[frames.length - 1][0] - frames[0][0] : 1;
-    const drawn = await page.evaluate(() => window.gamePage!.renderer.drawnNodes);
+    const bench = await measureFrames(browser, `${server.url}?bench`, () => true);
     figures.push(
-      {
-        name: "browser.bench_fps",
-        value: Math.round(((frames.length - 1) * 10000) / span) / 10,
-        unit: "fps",
-      },
-      {
-        name: "browser.bench_frame_p95_ms",
-        value: Math.round(percentile(intervals, 0.95) * 10) / 10,
-        unit: "ms",
-      },
-      {
-        name: "browser.bench_work_p95_ms",
-        value: Math.round(percentile(work, 0.95) * 100) / 100,
-        unit: "ms",
-      },
-      { name: "browser.bench_nodes_drawn", value: drawn, unit: "nodes" },
+      { name: "browser.bench_fps", value: bench.fps, unit: "fps" },
+      { name: "browser.bench_frame_p95_ms", value: bench.frameP95, unit: "ms" },
+      { name: "browser.bench_work_p95_ms", value: bench.workP95, unit: "ms" },
+      { name: "browser.bench_nodes_drawn", value: bench.drawn, unit: "nodes" },
     );
-    await page.context().close();
+    // the busiest shop floor, measured once its crowd stands and its pictures are in
+    const floor = await measureFrames(
+      browser,
+      `${server.url}?fullFloor&driver`,
+      () =>
+        !!window.gameDriver?.isShown("Canvas/canteenUI/bg/area/dec/easterRole") &&
+        window.gameDriver.picturesPending() === 0,
+    );
+    figures.push(
+      { name: "browser.canteen_fps", value: floor.fps, unit: "fps" },
+      { name: "browser.canteen_frame_p95_ms", value: floor.frameP95, unit: "ms" },
+      { name: "browser.canteen_work_p95_ms", value: floor.workP95, unit: "ms" },
+    );
     figures.push({ name: "browser.list_draws", value: await listDraws(browser, server.url), unit: "draws" });
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@
  */
 import { browserBudgets, browserFigures } from "./browser";
 import { engineFigures, type Figure } from "./engine";
+import { floorFigures } from "./floor";
 import { simFigures } from "./sim";
 import { startupFigures } from "./startup";
 
@@ -10,6 +11,7 @@ const budgets: Record<string, number> = {
   "engine.frame_us": 500,
   "engine.frame_with_colliders_and_text_us": 500,
   "sim.hour_ms": 2000,
+  "canteen.full_floor_frame_us": 500,
   ...browserBudgets.max,
 };
 /** Figures that must reach a value (frames per second). */
@@ -18,6 +20,7 @@ const minimums: Record<string, number> = { ...browserBudgets.min };
 async function main(): Promise<void> {
   const figures: Figure[] = [
     ...engineFigures(),
+    ...floorFigures(),
     ...(await startupFigures()),
     ...(await simFigures()),
     ...(await browserFigures()),

@@ -8,6 +8,7 @@ import type { Node } from "./engine/core";
 import { HeadlessDriver, type HeadlessOptions } from "./engine/headless/driver";
 import { resetSingletons } from "./framework/base/Singleton";
 import type { UIKey } from "./framework/configs/Appcfg";
+import { PlatformManager, type TrackedEvent } from "./framework/manager/PlatformManager";
 import { UIMgr } from "./framework/manager/UIMgr";
 import { Loading } from "./scene/Loading";
 import { configure, type Settings } from "./settings";
@@ -64,6 +65,11 @@ export class GameDriver extends HeadlessDriver {
   get loadingProgress(): number | null {
     const l = this.loading();
     return l ? (l.progressBar?.progress ?? l.progressNum) : null;
+  }
+
+  /** The analytics events the game has sent to the platform facade, oldest first. */
+  get tracked(): readonly TrackedEvent[] {
+    return PlatformManager.getInstance().tracked;
   }
 
   /** The loading scene's status text, or null outside it. */

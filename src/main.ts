@@ -3,8 +3,10 @@
  * game into a full-window canvas. Page switches: `?host=android` (or GAME_HOST=android at build time) plugs in
  * the stand-in Android shell, `?fps` shows a frame counter, `?driver` exposes `window.gameDriver` for browser
  * tests; `?bench` (the rendering benchmark) and `?showcase` (one of each thing the renderer draws) run the
- * engine's own scenes instead of the game, `?videoTrial` a single rewarded-video button and `?kit` every
- * piece of the screen kit.
+ * engine's own scenes instead of the game (`?bench=list` a 60-row list), `?videoTrial` a single
+ * rewarded-video button and `?kit` every piece of the screen kit. `?fullFloor` plays the game on a stored
+ * save of its own (the page's storage is left alone) with the shop floor at its busiest, recording frame
+ * times as `?bench` does.
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
@@ -18,7 +20,7 @@ import { buildBenchScene, buildListBenchScene, buildShowcaseScene } from "./engi
 import { WebAudioBackend } from "./engine/browser/webAudio";
 import { setTextMeasurer } from "./engine/components/text";
 import { director } from "./engine/director";
-import { type HttpPort, installPorts } from "./engine/ports";
+import { type HttpPort, installPorts, MemoryStorage } from "./engine/ports";
 import {
   BrowserHost,
   BrowserHttp,
@@ -31,6 +33,7 @@ import { LogMgr } from "./framework/manager/LogMgr";
 import { PlatformManager } from "./framework/manager/PlatformManager";
 import { UIMgr } from "./framework/manager/UIMgr";
 import { installAndroidShell } from "./hosts/androidShell";
+import { FULL_FLOOR_SAVE, stageFullFloor } from "./scene/fullFloor";
 import { bootKitPage } from "./scene/kitPage";
 import { bootVideoTrial } from "./scene/videoTrial";
 import { configure, settings } from "./settings";
@@ -39,7 +42,7 @@ declare global {
   interface Window {
     gameDriver?: PageDriver & GameQueries & WidgetProbe;
     gamePage?: GamePage;
-    /** With `?bench`: each frame's end time and its step-and-draw milliseconds, the latest 4000. */
+    /** With `?bench` or `?fullFloor`: each frame's end time and its step-and-draw milliseconds, the latest 4000. */
     benchFrames?: Array<[number, number]>;
   }
 }
@@ -69,8 +72,9 @@ const frameHttp: HttpPort = {
   request: (req, cb) => http.request(req, (res) => director.post(() => cb(res))),
 };
 
+const fullFloor = query.has("fullFloor");
 installPorts({
-  storage: new BrowserStorage(),
+  storage: fullFloor ? new MemoryStorage({ ...FULL_FLOOR_SAVE }) : new BrowserStorage(),
   http: frameHttp,
   clock: browserClock,
   random: browserRandom,
@@ -105,15 +109,20 @@ if (query.has("driver")) {
   };
 }
 
-if (query.has("bench")) {
+if (query.has("bench") || fullFloor) {
   const frames: Array<[number, number]> = [];
   window.benchFrames = frames;
   page.onFrame((ms) => {
     frames.push([performance.now(), ms]);
     if (frames.length > 4000) frames.splice(0, 1000);
   });
-  if (query.get("bench") === "list") buildListBenchScene();
-  else buildBenchScene(Number(query.get("bench")) || 300);
+}
+
+if (query.get("bench") === "list") buildListBenchScene();
+else if (query.has("bench")) buildBenchScene(Number(query.get("bench")) || 300);
+else if (fullFloor) {
+  bootGame();
+  stageFullFloor();
 } else if (query.has("showcase")) buildShowcaseScene();
 else if (query.has("videoTrial")) bootVideoTrial();
 else if (query.has("kit")) bootKitPage();

@@ -12,7 +12,6 @@ import type { MemoryStorage } from "../src/engine/ports";
 import { NodeHttp } from "../src/engine/ports/node";
 import { Platform } from "../src/framework/configs/PlatformCfg";
 import { LogMgr } from "../src/framework/manager/LogMgr";
-import { PlatformManager } from "../src/framework/manager/PlatformManager";
 import { GameConfig } from "../src/game/configs/GameConfig";
 import { startGame } from "../src/headless";
 import { settings } from "../src/settings";
@@ -92,7 +91,7 @@ export async function runSim(opts: SimOptions): Promise<SimReport> {
       screens: screens.map((s) => s.name),
       labels: labelsUnder(screens.length ? screens.map((s) => s.node) : drv.scene ? [drv.scene] : []),
       storage: opts.storage.toJSON(),
-      tracked: PlatformManager.getInstance().tracked.map((t) => [t.eventKey, t.group, t.value, t.info]),
+      tracked: drv.tracked.map((t) => [t.eventKey, t.group, t.value, t.info]),
       requests: drv.requests.map((r) => ({ method: r.method, url: r.url, body: r.body })),
       sounds: audioEngine.played.map((p) => ({ clip: p.clip, source: p.source, time: p.time })),
       errors: LogMgr.getInstance().errors(),

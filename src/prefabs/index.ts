@@ -2,9 +2,10 @@
  * Every prefab of the game, registered under its bundle and path. Each builder module exports a
  * `register` function; add a module by adding its call here.
  */
+import { register as registerCanteen } from "./canteen";
 import { register as registerWidgets } from "./widgets";
 
-const registrars: Array<() => void> = [registerWidgets];
+const registrars: Array<() => void> = [registerWidgets, registerCanteen];
 
 export function registerPrefabs(): void {
   for (const register of registrars) register();

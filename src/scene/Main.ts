@@ -60,8 +60,14 @@ export class Main extends BaseUI {
     }
   }
 
-  /** The shop floor's colliders and the actors' depth sorting need the collision manager. */
+  /**
+   * The shop floor's colliders and the actors' depth sorting need the collision manager: walking actors
+   * meet the furniture and one another; the chef and the cashier, left in "default", meet nothing.
+   */
   openCrash(): void {
+    collisionManager.setCollides("role", "goods");
+    collisionManager.setCollides("role", "role");
+    collisionManager.setCollides("default", "default", false);
     collisionManager.enabled = true;
   }
 

@@ -46,9 +46,19 @@ describe("the main scene's first screens", () => {
     expect(drv.openScreens().every((s) => s.node.parent === drv.find("Canvas"))).toBe(true);
   });
 
-  it("switches the collision manager on", () => {
+  it("switches the collision manager on, walking actors meeting furniture and one another only", () => {
     mainScene();
     expect(collisionManager.enabled).toBe(true);
+    expect(
+      [
+        ["role", "goods"],
+        ["role", "role"],
+        ["goods", "goods"],
+        ["default", "default"],
+        ["default", "role"],
+        ["default", "goods"],
+      ].map(([a, b]) => collisionManager.collides(a, b)),
+    ).toEqual([true, true, false, false, false, false]);
   });
 
   it("opens only the intro comic on the first run", () => {

@@ -1,3 +1,4 @@
+import { rows as actorRows } from "./actors";
 import { rows as canteenRows } from "./canteen";
 import { rows as commonRows } from "./common";
 import { rows as kitRows } from "./kit";
@@ -9,6 +10,7 @@ import { rows as widgetRows } from "./widgets";
 
 /** Every picture row, collected from the area files. Add an area by importing its rows here. */
 export const artRows: ArtRow[] = [
+  ...actorRows,
   ...canteenRows,
   ...commonRows,
   ...kitRows,

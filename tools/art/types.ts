@@ -20,4 +20,10 @@ export interface ArtRow {
   stroke?: string;
   /** A short text drawn on the picture (a button caption, a digit). */
   text?: string;
+  /** Drawn over the shape and under the emoji, in order: a composed picture (a figure, the floor's room). */
+  layers?: ArtLayer[];
 }
+
+/** An emoji fitted into a square of `size` whose top-left corner is at (x, y), or plain SVG in the picture's units. */
+export type ArtLayer =
+  { emoji: string; x: number; y: number; size: number; rotate?: number; flip?: boolean } | { svg: string };

@@ -50,3 +50,7 @@ export const LITTER_NODES: readonly string[] = ["lj1", "lj2", "lj3", "lj4"];
 
 /** The shop floor's map picture (bundle "canteen"): the picture of the map node "bg" of the shop-floor screen. */
 export const CANTEEN_MAP_PICTURE = "map/canteenMap";
+
+/** The shop floor's hint bell and wiggling marker (bundle "canteen"): the pictures of its nodes "bell" and "symbol". */
+export const CANTEEN_BELL_PICTURE = "bell";
+export const CANTEEN_SYMBOL_PICTURE = "symbol";

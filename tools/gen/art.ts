@@ -70,21 +70,35 @@ function shapeSvg(r: ArtRow): string {
   }
 }
 
+/** An emoji fitted into a square of `size` centred on (cx, cy), turned by `rotate` degrees, mirrored on `flip`. */
+function emojiSvg(
+  r: ArtRow,
+  emoji: string,
+  cx: number,
+  cy: number,
+  size: number,
+  rotate = 0,
+  flip = false,
+): string {
+  const name = emojiName(emoji);
+  if (!name) throw new Error(`picture ${r.bundle}/${r.path}: unknown emoji "${emoji}"`);
+  const icon = emojiSet.icons[name];
+  const iw = icon.width ?? emojiSet.width;
+  const ih = icon.height ?? emojiSet.height;
+  const k = size / Math.max(iw, ih);
+  const turn = rotate ? ` rotate(${rotate})` : "";
+  return `<g transform="translate(${cx.toFixed(2)} ${cy.toFixed(2)})${turn} scale(${(flip ? -k : k).toFixed(4)} ${k.toFixed(4)}) translate(${-iw / 2} ${-ih / 2})">${icon.body}</g>`;
+}
+
 export function renderSvg(r: ArtRow): string {
   const parts: string[] = [shapeSvg(r)];
-  if (r.emoji) {
-    const name = emojiName(r.emoji);
-    if (!name) throw new Error(`picture ${r.bundle}/${r.path}: unknown emoji "${r.emoji}"`);
-    const icon = emojiSet.icons[name];
-    const iw = icon.width ?? emojiSet.width;
-    const ih = icon.height ?? emojiSet.height;
-    const size = Math.min(r.w, r.h) * (r.shape ? 0.72 : 0.96);
-    const k = size / Math.max(iw, ih);
-    const x = (r.w - iw * k) / 2;
-    const y = (r.h - ih * k) / 2 - (r.text ? r.h * 0.08 : 0);
+  for (const l of r.layers ?? [])
     parts.push(
-      `<g transform="translate(${x.toFixed(2)} ${y.toFixed(2)}) scale(${k.toFixed(4)})">${icon.body}</g>`,
+      "svg" in l ? l.svg : emojiSvg(r, l.emoji, l.x + l.size / 2, l.y + l.size / 2, l.size, l.rotate, l.flip),
     );
+  if (r.emoji) {
+    const size = Math.min(r.w, r.h) * (r.shape ? 0.72 : 0.96);
+    parts.push(emojiSvg(r, r.emoji, r.w / 2, r.h / 2 - (r.text ? r.h * 0.08 : 0), size));
   }
   if (r.text) {
     const fs = Math.max(10, Math.min(r.h * 0.42, (r.w * 0.9) / Math.max(1, [...r.text].length)));

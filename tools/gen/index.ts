@@ -3,6 +3,7 @@ import { comTablesGenerator } from "./comTables";
 import { gameTablesGenerator } from "./gameTables";
 import { layoutGenerator } from "./layout";
 import { pancakeTablesGenerator } from "./pancakeTables";
+import { skeletonGenerator } from "./skeletons";
 import { soundGenerator } from "./sounds";
 
 /**
@@ -21,4 +22,5 @@ export const generators: Generator[] = [
   gameTablesGenerator,
   layoutGenerator,
   pancakeTablesGenerator,
+  skeletonGenerator,
 ];

@@ -13,8 +13,8 @@ import { PIECES } from "../content/gameDecor";
 import { SEATS, type SeatName } from "../content/sharedNames";
 import { type Box, type Floor, type Point, type Rect, roundPoint, toScreen } from "./iso";
 
-/** Map picture and map node size; the origin is the map's centre. */
-export const MAP_SIZE = { w: 2600, h: 2400 };
+/** Map picture and map node size; the origin is the map's centre. The game sizes its map node by it. */
+export { MAP_SIZE } from "../../src/game/ui/canteen/floorMap";
 /** Design resolution of the game's screen, for the camera bounds. */
 export const SCREEN_SIZE = { w: 750, h: 1334 };
 

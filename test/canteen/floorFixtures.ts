@@ -1,0 +1,69 @@
+/**
+ * A shop floor opened from stored records in the headless game: the save of a player past the first
+ * start, with the decoration and clerk records a test asks for.
+ */
+import type { SpColorEntry } from "../../src/game/data/CanteenData";
+import { CanteenUI } from "../../src/game/ui/canteen/CanteenUI";
+import { type GameDriver, startGame } from "../../src/headless";
+
+export interface FloorSave {
+  /** `SpCfg` ids bought, in purchase order. */
+  decorations?: number[];
+  colours?: SpColorEntry[];
+  /** `RubbishCfg` ids cleared. */
+  cleared?: number[];
+  /** Clerk ids hired, in the stored order of the clerk list. */
+  hired?: number[];
+  guideFinished?: boolean;
+  /** The tutorial record's step. */
+  guideId?: number;
+}
+
+const key = (word: string) => `vorle:${word}`;
+
+export function floorStorage(save: FloorSave = {}): Record<string, string> {
+  const hired = save.hired ?? [];
+  const clerkIds = [...hired, ...[1, 2, 3, 4, 5].filter((id) => !hired.includes(id))];
+  return {
+    [key("userdata")]: JSON.stringify({
+      isFirstGame: false,
+      isGuideFinish: save.guideFinished ?? true,
+      gradeNum: 1,
+    }),
+    [key("canTeenData")]: JSON.stringify({
+      id: 1,
+      taskAry: [1, 2],
+      spColorAry: save.colours ?? [],
+      unlockDecIdAry: save.decorations ?? [],
+      unlockRubIdAry: save.cleared ?? [],
+      unlockSeatAry: [],
+      decNum: 1,
+    }),
+    [key("clerkdata")]: JSON.stringify({
+      clerkTbl: clerkIds.map((id) => ({
+        id,
+        grade: hired.includes(id) ? 1 : 0,
+        isUnlock: hired.includes(id),
+      })),
+    }),
+    [key("guildData")]: JSON.stringify({ guideId: save.guideId ?? 0, cookGuideId: 0 }),
+  };
+}
+
+export interface Floor {
+  drv: GameDriver;
+  ui: CanteenUI;
+}
+
+/** Boots the game on a save and steps until the floor is open and its pictures and clerks are in. */
+export function openFloor(save: FloorSave = {}, seed = 1): Floor {
+  const drv = startGame({
+    storage: floorStorage(save),
+    seed,
+  });
+  for (let i = 0; i < 64 * 20 && !drv.find("Canvas/canteenUI"); i++) drv.step();
+  const node = drv.find("Canvas/canteenUI");
+  if (!node) throw new Error("the shop floor did not open");
+  drv.advance(0.25);
+  return { drv, ui: node.getComponent(CanteenUI)! };
+}
