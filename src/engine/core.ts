@@ -63,6 +63,11 @@ export class Node extends EventTarget {
   private _localDirty = true;
   /** Bumped on any change that affects drawing (renderer caches). */
   renderVersion = 0;
+  /**
+   * @internal A component that will size the node when it next lays itself out (a label whose text changed):
+   * asked to do so before the size is read or set.
+   */
+  _pendingLayout: { flushLayout(): void } | null = null;
   /** Number of nodes in this subtree with touch listeners, so hit tests skip empty subtrees. */
   private _touchCount = 0;
 
@@ -449,18 +454,21 @@ export class Node extends EventTarget {
   }
 
   get width(): number {
+    this._pendingLayout?.flushLayout();
     return this._w;
   }
   set width(v: number) {
     this.setContentSize(v, this._h);
   }
   get height(): number {
+    this._pendingLayout?.flushLayout();
     return this._h;
   }
   set height(v: number) {
     this.setContentSize(this._w, v);
   }
   getContentSize(): Size {
+    this._pendingLayout?.flushLayout();
     return new Size(this._w, this._h);
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
@@ -468,6 +476,8 @@ export class Node extends EventTarget {
       h = w.height;
       w = w.width;
     }
+    // The text's own size first, so that a size set now wins over it.
+    this._pendingLayout?.flushLayout();
     const nh = h ?? this._h;
     if (w === this._w && nh === this._h) return;
     this._w = w;
@@ -552,6 +562,7 @@ export class Node extends EventTarget {
     if (m.a * m.d - m.b * m.c === 0) return false;
     const p = m.invert().apply(world.x, world.y);
     if (this.hitTest) return this.hitTest(p);
+    this._pendingLayout?.flushLayout();
     const left = -this._ax * this._w;
     const bottom = -this._ay * this._h;
     return p.x >= left && p.x <= left + this._w && p.y >= bottom && p.y <= bottom + this._h;

@@ -55,6 +55,11 @@ export class EventTarget {
     return !!this._listeners?.get(type)?.length;
   }
 
+  /** How many listen for the event. */
+  listenerCount(type: string): number {
+    return this._listeners?.get(type)?.length ?? 0;
+  }
+
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list) return;

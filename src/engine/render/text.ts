@@ -37,34 +37,24 @@ export function rasterScale(pixelScale: number, viewScale: number): number {
   return 2 ** (Math.ceil(Math.log2(pixelScale) * 4) / 4);
 }
 
-/** A canvas `measureText` measurer, with the widths of single characters remembered per font. */
+/**
+ * A canvas `measureText` measurer. Widths are remembered per font before they reach it, so it sees only texts
+ * not measured yet, and a layout's misses come in one font: the canvas's font changes only between fonts.
+ */
 export function canvasMeasurer(): TextMeasurer {
   const ctx = makeCanvas(1, 1).getContext("2d");
   if (!ctx) throw new Error("this browser has no 2D canvas");
-  const singles = new Map<string, Map<string, number>>();
-  let font = "";
-  return (text, fontSize, bold, family) => {
-    const f = fontOf(fontSize, bold, family);
-    if (f !== font) {
-      ctx.font = f;
-      font = f;
+  let size = -1;
+  let bold = false;
+  let family: string | null = null;
+  return (text, fontSize, isBold, fontFamily) => {
+    if (fontSize !== size || isBold !== bold || fontFamily !== family) {
+      ctx.font = fontOf(fontSize, isBold, fontFamily);
+      size = fontSize;
+      bold = isBold;
+      family = fontFamily;
     }
-    // Line breaking measures CJK text one character at a time: remember those.
-    const single = text.length <= 2;
-    let m = singles.get(f);
-    if (single && m) {
-      const w = m.get(text);
-      if (w !== undefined) return w;
-    }
-    const w = ctx.measureText(text).width;
-    if (single) {
-      if (!m) {
-        if (singles.size > 64) singles.clear();
-        singles.set(f, (m = new Map()));
-      }
-      m.set(text, w);
-    }
-    return w;
+    return ctx.measureText(text).width;
   };
 }
 
@@ -127,7 +117,7 @@ export abstract class TextRaster<S = unknown> {
 const WHITE = new ColorClass();
 
 class LabelRaster extends TextRaster<Label> {
-  private lines: string[] | null = null;
+  private lines: readonly string[] | null = null;
   private fontSize = 0;
   private bold = false;
   private family = "";
