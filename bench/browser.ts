@@ -1,7 +1,7 @@
 /**
  * Browser figures: the production bundle's gzipped JavaScript, and in headless Chromium the frame rate and
- * 95th-percentile frame time of the benchmark crowd (300 sprites with labels, 100 tweens) and the time from
- * page load to the first drawn frame of the game.
+ * 95th-percentile frame time of the benchmark crowd (300 sprites with labels, 100 tweens), the time from
+ * page load to the first drawn frame of the game, and the frame time of a screen whose 120 labels all change.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -15,7 +15,12 @@ import type { Figure } from "./engine";
 
 /** Budgets: figures that must stay at or under `max`, and those that must reach `min`. */
 export const browserBudgets = {
-  max: { "browser.js_gzip_kb": 400, "browser.first_frame_ms": 1500, "browser.bench_frame_p95_ms": 1000 / 55 },
+  max: {
+    "browser.js_gzip_kb": 400,
+    "browser.first_frame_ms": 1500,
+    "browser.bench_frame_p95_ms": 1000 / 55,
+    "browser.text_churn_frame_ms": 4,
+  },
   min: { "browser.bench_fps": 58 },
 };
 
@@ -32,6 +37,29 @@ function jsGzipKb(dist: string): number {
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+/**
+ * The text benchmark: the median step-and-draw time of a frame in which 100 plain and 20 shrink-to-fit labels
+ * all change, and its 95th percentile (where a collector's pause shows).
+ */
+export async function textChurnFigures(page: Page, url: string): Promise<Figure[]> {
+  await page.goto(`${url}?textChurn`);
+  // the first frames make the fonts' widths and bitmaps; measure after they settle
+  await page.waitForFunction(() => (window.benchFrames?.length ?? 0) > 120, null, { timeout: 20_000 });
+  const start = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(MEASURE_MS);
+  const work = (await page.evaluate((t0) => window.benchFrames!.filter(([t]) => t >= t0), start))
+    .map(([, ms]) => ms)
+    .sort((a, b) => a - b);
+  return [
+    { name: "browser.text_churn_frame_ms", value: Math.round(percentile(work, 0.5) * 100) / 100, unit: "ms" },
+    {
+      name: "browser.text_churn_frame_p95_ms",
+      value: Math.round(percentile(work, 0.95) * 100) / 100,
+      unit: "ms",
+    },
+  ];
 }
 
 async function firstFrame(page: Page): Promise<number> {
@@ -106,6 +134,10 @@ export async function browserFigures(): Promise<Figure[]> {
       },
       { name: "browser.bench_nodes_drawn", value: drawn, unit: "nodes" },
     );
+    await page.context().close();
+
+    const churn = await newPage(browser, 375, 667, 2);
+    figures.push(...(await textChurnFigures(churn.page, server.url)));
   } finally {
     await browser.close();
     await server.close();

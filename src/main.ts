@@ -2,8 +2,9 @@
  * The browser build: installs the browser's ports, the web asset source and the renderer, then boots the
  * game into a full-window canvas. Page switches: `?host=android` (or GAME_HOST=android at build time) plugs in
  * the stand-in Android shell, `?fps` shows a frame counter, `?driver` exposes `window.gameDriver` for browser
- * tests; `?bench` (the rendering benchmark) and `?showcase` (one of each thing the renderer draws) run the
- * engine's own scenes instead of the game, and `?videoTrial` a single rewarded-video button.
+ * tests; `?bench` (the rendering benchmark), `?textChurn` (the text benchmark: 120 labels changed every
+ * frame) and `?showcase` (one of each thing the renderer draws) run the engine's own scenes instead of the
+ * game, and `?videoTrial` a single rewarded-video button.
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
@@ -13,7 +14,7 @@ import { FetchAssetSource } from "./engine/browser/fetchSource";
 import { fpsOverlay } from "./engine/browser/fpsOverlay";
 import { GamePage } from "./engine/browser/page";
 import { createPageDriver, type PageDriver } from "./engine/browser/pageDriver";
-import { buildBenchScene, buildShowcaseScene } from "./engine/browser/scenes";
+import { buildBenchScene, buildShowcaseScene, buildTextChurnScene } from "./engine/browser/scenes";
 import { WebAudioBackend } from "./engine/browser/webAudio";
 import { setTextMeasurer } from "./engine/components/text";
 import { director } from "./engine/director";
@@ -37,7 +38,7 @@ declare global {
   interface Window {
     gameDriver?: PageDriver & GameQueries & WidgetProbe;
     gamePage?: GamePage;
-    /** With `?bench`: each frame's end time and its step-and-draw milliseconds, the latest 4000. */
+    /** With `?bench` or `?textChurn`: each frame's end time and its step-and-draw milliseconds, the latest 4000. */
     benchFrames?: Array<[number, number]>;
   }
 }
@@ -103,14 +104,15 @@ if (query.has("driver")) {
   };
 }
 
-if (query.has("bench")) {
+if (query.has("bench") || query.has("textChurn")) {
   const frames: Array<[number, number]> = [];
   window.benchFrames = frames;
   page.onFrame((ms) => {
     frames.push([performance.now(), ms]);
     if (frames.length > 4000) frames.splice(0, 1000);
   });
-  buildBenchScene(Number(query.get("bench")) || 300);
+  if (query.has("bench")) buildBenchScene(Number(query.get("bench")) || 300);
+  else buildTextChurnScene();
 } else if (query.has("showcase")) buildShowcaseScene();
 else if (query.has("videoTrial")) bootVideoTrial();
 else bootGame();

@@ -160,21 +160,63 @@ class LabelRaster extends TextRaster<Label> {
     this.outlineRgb = o ? rgbOf(o.color) : -1;
     this.outlineWidth = ow;
     if (!g) return;
-    g.font = fontOf(size, l.isBold, l.fontFamily);
-    g.fillStyle = cssColor(color);
-    const shift = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "center" ? 0.5 : 1;
-    if (o && ow > 0) {
-      g.strokeStyle = cssColor(o.color);
-      g.lineWidth = ow * 2;
-    }
-    for (let i = 0; i < lines.length; i++) {
-      if (!lines[i]) continue;
-      const x = (w - widths[i]) * shift;
-      const y = i * lh + lh / 2;
-      if (o && ow > 0) g.strokeText(lines[i], x, y);
-      g.fillText(lines[i], x, y);
-    }
+    paintLines(g, l, color, 0, 0, w);
   }
+
+  // ---- drawn straight onto the frame while the text keeps changing ----
+
+  /** The lines last seen, the frame they changed in, and the last frame the label is drawn straight. */
+  seen: readonly string[] | null = null;
+  changedAt = 0;
+  liveUntil = -1;
+}
+
+/** The lines of a label in its font, colour and outline, the block's top-left corner at (x, y) of `g`. */
+function paintLines(
+  g: CanvasRenderingContext2D,
+  l: Label,
+  color: Color,
+  x: number,
+  y: number,
+  w: number,
+): void {
+  const o = l.outline;
+  const ow = o ? o.width : 0;
+  const lines = l.lines;
+  const widths = l.lineWidths;
+  const lh = l.actualLineHeight;
+  g.font = fontOf(l.actualFontSize, l.isBold, l.fontFamily);
+  g.fillStyle = cssColor(color);
+  const shift = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "center" ? 0.5 : 1;
+  if (o && ow > 0) {
+    g.strokeStyle = cssColor(o.color);
+    g.lineWidth = ow * 2;
+  }
+  for (let i = 0; i < lines.length; i++) {
+    if (!lines[i]) continue;
+    const lx = x + (w - widths[i]) * shift;
+    const ly = y + i * lh + lh / 2;
+    if (o && ow > 0) g.strokeText(lines[i], lx, ly);
+    g.fillText(lines[i], lx, ly);
+  }
+}
+
+/**
+ * Draws a label's text straight into `g` (already in the label's content-box space), its block's top-left
+ * corner at (x, y): what its bitmap would show there.
+ */
+export function paintLabelText(
+  g: CanvasRenderingContext2D,
+  l: Label,
+  color: Color,
+  x: number,
+  y: number,
+): void {
+  g.textBaseline = "middle";
+  g.lineJoin = "round";
+  let w = 0;
+  for (const lw of l.lineWidths) if (lw > w) w = lw;
+  paintLines(g, l, color, x, y, w);
 }
 
 class RichRaster extends TextRaster<RichText> {
@@ -246,11 +288,39 @@ function rasterOf<S extends object, R>(map: WeakMap<S, R>, src: S, Make: new () 
   return r;
 }
 
+/** A text changed again within this many frames of its last change is drawn straight. */
+const LIVE_GAP = 3;
+/** And stays so until it has kept still this many frames; then it is painted into its bitmap once. */
+const LIVE_FRAMES = 30;
+
 /** Bitmaps of every label, rich text and edit box drawn, kept as long as the component lives. */
 export class TextCache {
   private labels = new WeakMap<Label, LabelRaster>();
   private riches = new WeakMap<RichText, RichRaster>();
   private edits = new WeakMap<EditBox, EditBoxRaster>();
+  private frame = 0;
+
+  /** Called once per frame drawn. */
+  nextFrame(): void {
+    this.frame++;
+  }
+
+  /**
+   * Whether a label is drawn straight onto the frame this time rather than from its bitmap. A text that
+   * changes frame after frame (gold counting up, a countdown, a churning list) would have its bitmap painted
+   * and copied anew each frame, the bitmap made and uploaded for one use; drawn straight, it costs only the
+   * text itself. Once it keeps still it goes back to its bitmap.
+   */
+  live(l: Label): boolean {
+    const r = rasterOf(this.labels, l, LabelRaster);
+    const lines = l.lines;
+    if (lines !== r.seen) {
+      if (r.seen && this.frame - r.changedAt <= LIVE_GAP) r.liveUntil = this.frame + LIVE_FRAMES;
+      r.seen = lines;
+      r.changedAt = this.frame;
+    }
+    return this.frame <= r.liveUntil;
+  }
 
   label(l: Label, color: Color, pixelScale: number, viewScale: number): TextRaster {
     return rasterOf(this.labels, l, LabelRaster).refresh(l, color, pixelScale, viewScale);

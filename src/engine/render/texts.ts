@@ -2,7 +2,7 @@ import { EditBox } from "../components/EditBox";
 import { Label } from "../components/Label";
 import { RichText } from "../components/RichText";
 import { type RenderContext, registerDrawer } from "./renderer";
-import { editBoxText, type TextRaster } from "./text";
+import { editBoxText, paintLabelText, type TextRaster } from "./text";
 
 function blit(rc: RenderContext, r: TextRaster, x: number, y: number): void {
   const c = r.canvas;
@@ -14,24 +14,30 @@ function blit(rc: RenderContext, r: TextRaster, x: number, y: number): void {
 export function drawLabel(l: Label, rc: RenderContext): void {
   const node = rc.node;
   if (l.lines.length === 1 && l.lines[0] === "") return;
-  const r = rc.text.label(l, node.color, rc.pixelScale(), rc.viewScale);
+  const live = rc.text.live(l);
+  const r = live ? null : rc.text.label(l, node.color, rc.pixelScale(), rc.viewScale);
+  let bw = 0;
+  if (r) bw = r.width;
+  else for (const lw of l.lineWidths) if (lw > bw) bw = lw;
+  const bh = r ? r.height : l.lines.length * l.actualLineHeight;
   const w = node.width;
   const h = node.height;
   const ha = l.horizontalAlign;
   const va = l.verticalAlign;
-  const x = ha === "left" ? 0 : ha === "center" ? (w - r.width) / 2 : w - r.width;
-  const y = va === "top" ? 0 : va === "center" ? (h - r.height) / 2 : h - r.height;
+  const x = ha === "left" ? 0 : ha === "center" ? (w - bw) / 2 : w - bw;
+  const y = va === "top" ? 0 : va === "center" ? (h - bh) / 2 : h - bh;
   const ctx = rc.ctx;
   ctx.globalAlpha = (rc.alpha * node.color.a) / 255;
   const clip = l.overflow === "clamp" || l.overflow === "shrink";
+  if (clip || !r) rc.boxTransform();
   if (clip) {
-    rc.boxTransform();
     ctx.save();
     ctx.beginPath();
     ctx.rect(0, 0, w, h);
     ctx.clip();
   }
-  blit(rc, r, x, y);
+  if (r) blit(rc, r, x, y);
+  else paintLabelText(ctx, l, node.color, x, y);
   if (clip) ctx.restore();
 }
 
