@@ -458,14 +458,14 @@ export class Node extends EventTarget {
     return this._w;
   }
   set width(v: number) {
-    this.setContentSize(v, this._h);
+    this.setContentSize(v, this.height);
   }
   get height(): number {
     this._pendingLayout?.flushLayout();
     return this._h;
   }
   set height(v: number) {
-    this.setContentSize(this._w, v);
+    this.setContentSize(this.width, v);
   }
   getContentSize(): Size {
     this._pendingLayout?.flushLayout();

@@ -55,9 +55,11 @@ export class EventTarget {
     return !!this._listeners?.get(type)?.length;
   }
 
-  /** How many listen for the event. */
-  listenerCount(type: string): number {
-    return this._listeners?.get(type)?.length ?? 0;
+  /** How many listen for the event, leaving out those registered with `except` as their target. */
+  listenerCount(type: string, except?: unknown): number {
+    let n = 0;
+    for (const e of this._listeners?.get(type) ?? []) if (except === undefined || e.target !== except) n++;
+    return n;
   }
 
   emit(type: string, ...args: unknown[]): void {

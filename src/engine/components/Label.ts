@@ -13,10 +13,8 @@ export type VerticalAlign = "top" | "center" | "bottom";
 export type Overflow = "none" | "clamp" | "shrink" | "resize-height";
 
 /**
- * One line of text or several, laid out when first needed: a change only marks the label, and the layout is
- * made when its lines or the node's size are next read, or when it is drawn. So a label set up through several
- * setters is laid out once, and the node's size (for "none" and "resize-height") is still right straight after
- * `string` is set. A node whose size someone else listens to is resized at once, as the change happens.
+ * One line of text or several, laid out when first needed (see `TextBase`): the node's size (for "none" and
+ * "resize-height") is still right whenever it is read straight after `string` is set.
  *
  * Drawing: `lines` (already wrapped) with their `lineWidths`, in `actualFontSize` (smaller than `fontSize`
  * only under "shrink"), `fontFamily` (empty = the CJK font stack), bold when `isBold`, each line
@@ -35,7 +33,6 @@ export class Label extends TextBase {
   private _lines: string[] = [""];
   private _lineWidths: number[] = [0];
   private _actualFontSize = 40;
-  private _dirty = true;
   private _sizing = false;
 
   protected override onAdded(): void {
@@ -45,7 +42,7 @@ export class Label extends TextBase {
   }
   protected override onDestroy(): void {
     this.node.off(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
-    if (this.node._pendingLayout === this) this.node._pendingLayout = null;
+    super.onDestroy();
   }
 
   /** Wrapped lines (read-only for the renderer). */
@@ -125,24 +122,12 @@ export class Label extends TextBase {
     return 0;
   }
 
-  /** Marks the layout stale; a node whose size follows the text and is watched by others is resized now. */
-  protected relayout(): void {
-    const node = this.node;
-    if (!node) return;
-    this._dirty = true;
-    this.changed();
-    if (this._overflow !== "none" && this._overflow !== "resize-height") return;
-    // Widgets on the node or its children answer a resize as it happens; they must not see a stale size.
-    if (node.listenerCount(Node.EventType.SIZE_CHANGED) > 1) this.flushLayout();
-    else node._pendingLayout = this;
+  protected sizesNode(): boolean {
+    return this._overflow === "none" || this._overflow === "resize-height";
   }
 
-  /** @internal Lays the text out if a change is waiting. */
-  flushLayout(): void {
-    if (!this._dirty || !this.node || this._destroyed) return;
-    this._dirty = false;
+  protected layout(): void {
     const node = this.node;
-    if (node._pendingLayout === this) node._pendingLayout = null;
     const maxWidth = this.wrapWidth();
     const lines: string[] = [];
     const widths: number[] = [];
