@@ -1,7 +1,8 @@
 /**
  * Text for the renderer: every label and rich text is rasterised into its own bitmap once per change (text,
- * style, colour, or a sharper scale than the bitmap has), and the frame only copies that bitmap. The
- * browser's own measurer replaces the headless estimate for line breaking.
+ * style, colour, or a sharper scale than the bitmap has), and the frame only copies that bitmap; a label
+ * whose text changes frame after frame is drawn straight onto the frame until it keeps still. The browser's
+ * own measurer replaces the headless estimate for line breaking.
  */
 import type { EditBox } from "../components/EditBox";
 import type { Label } from "../components/Label";
