@@ -2,8 +2,8 @@
  * Browser figures: the production bundle's gzipped JavaScript and the gzipped size of the whole build (what a
  * player downloads from a server that compresses), and in headless Chromium the frame rate and
  * 95th-percentile frame time of the benchmark crowd (300 sprites with labels, 100 tweens) and of the game
- * with the shop floor at its busiest (`?fullFloor`), the time from page load to the first drawn frame, and
- * the drawings a 60-row masked list issues.
+ * with the shop floor at its busiest (`?fullFloor`), the time from page load to the first drawn frame, the
+ * drawings a 60-row masked list issues, and the frame time of a screen whose 120 labels all change.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -24,6 +24,7 @@ export const browserBudgets = {
     "browser.bench_frame_p95_ms": 1000 / 55,
     "browser.canteen_frame_p95_ms": 1000 / 55,
     "browser.list_draws": 30,
+    "browser.text_churn_frame_ms": 4,
   },
   min: { "browser.bench_fps": 58, "browser.canteen_fps": 58 },
 };
@@ -58,6 +59,29 @@ export function distTransferKb(dist: string): number {
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+/**
+ * The text benchmark: the median step-and-draw time of a frame in which 100 plain and 20 shrink-to-fit labels
+ * all change, and its 95th percentile (where a collector's pause shows).
+ */
+export async function textChurnFigures(page: Page, url: string): Promise<Figure[]> {
+  await page.goto(`${url}?textChurn`);
+  // the first frames make the fonts' widths and bitmaps; measure after they settle
+  await page.waitForFunction(() => (window.benchFrames?.length ?? 0) > 120, null, { timeout: 20_000 });
+  const start = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(MEASURE_MS);
+  const work = (await page.evaluate((t0) => window.benchFrames!.filter(([t]) => t >= t0), start))
+    .map(([, ms]) => ms)
+    .sort((a, b) => a - b);
+  return [
+    { name: "browser.text_churn_frame_ms", value: Math.round(percentile(work, 0.5) * 100) / 100, unit: "ms" },
+    {
+      name: "browser.text_churn_frame_p95_ms",
+      value: Math.round(percentile(work, 0.95) * 100) / 100,
+      unit: "ms",
+    },
+  ];
 }
 
 async function firstFrame(page: Page): Promise<number> {
@@ -171,6 +195,9 @@ export async function browserFigures(): Promise<Figure[]> {
       { name: "browser.canteen_work_p95_ms", value: floor.workP95, unit: "ms" },
     );
     figures.push({ name: "browser.list_draws", value: await listDraws(browser, server.url), unit: "draws" });
+
+    const churn = await newPage(browser, 375, 667, 2);
+    figures.push(...(await textChurnFigures(churn.page, server.url)));
   } finally {
     await browser.close();
     await server.close();

@@ -2,11 +2,11 @@
  * The browser build: installs the browser's ports, the web asset source and the renderer, then boots the
  * game into a full-window canvas. Page switches: `?host=android` (or GAME_HOST=android at build time) plugs in
  * the stand-in Android shell, `?fps` shows a frame counter, `?driver` exposes `window.gameDriver` for browser
- * tests; `?bench` (the rendering benchmark) and `?showcase` (one of each thing the renderer draws) run the
- * engine's own scenes instead of the game (`?bench=list` a 60-row list), `?videoTrial` a single
- * rewarded-video button and `?kit` every piece of the screen kit. `?fullFloor` plays the game on a stored
- * save of its own (the page's storage is left alone) with the shop floor at its busiest, recording frame
- * times as `?bench` does.
+ * tests; `?bench` (the rendering benchmark), `?textChurn` (the text benchmark: 120 labels changed every
+ * frame) and `?showcase` (one of each thing the renderer draws) run the engine's own scenes instead of the
+ * game (`?bench=list` a 60-row list), `?videoTrial` a single rewarded-video button and `?kit` every piece of
+ * the screen kit. `?fullFloor` plays the game on a stored save of its own (the page's storage is left alone)
+ * with the shop floor at its busiest, recording frame times as `?bench` does.
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
@@ -16,7 +16,12 @@ import { FetchAssetSource } from "./engine/browser/fetchSource";
 import { fpsOverlay } from "./engine/browser/fpsOverlay";
 import { GamePage } from "./engine/browser/page";
 import { createPageDriver, type PageDriver } from "./engine/browser/pageDriver";
-import { buildBenchScene, buildListBenchScene, buildShowcaseScene } from "./engine/browser/scenes";
+import {
+  buildBenchScene,
+  buildListBenchScene,
+  buildShowcaseScene,
+  buildTextChurnScene,
+} from "./engine/browser/scenes";
 import { WebAudioBackend } from "./engine/browser/webAudio";
 import { setTextMeasurer } from "./engine/components/text";
 import { director } from "./engine/director";
@@ -42,7 +47,10 @@ declare global {
   interface Window {
     gameDriver?: PageDriver & GameQueries & WidgetProbe;
     gamePage?: GamePage;
-    /** With `?bench` or `?fullFloor`: each frame's end time and its step-and-draw milliseconds, the latest 4000. */
+    /**
+     * With `?bench`, `?textChurn` or `?fullFloor`: each frame's end time and its step-and-draw milliseconds,
+     * the latest 4000.
+     */
     benchFrames?: Array<[number, number]>;
   }
 }
@@ -109,7 +117,7 @@ if (query.has("driver")) {
   };
 }
 
-if (query.has("bench") || fullFloor) {
+if (query.has("bench") || query.has("textChurn") || fullFloor) {
   const frames: Array<[number, number]> = [];
   window.benchFrames = frames;
   page.onFrame((ms) => {
@@ -120,6 +128,7 @@ if (query.has("bench") || fullFloor) {
 
 if (query.get("bench") === "list") buildListBenchScene();
 else if (query.has("bench")) buildBenchScene(Number(query.get("bench")) || 300);
+else if (query.has("textChurn")) buildTextChurnScene();
 else if (fullFloor) {
   bootGame();
   stageFullFloor();

@@ -79,6 +79,11 @@ export class Node extends EventTarget<NodeEventMap> {
   private _ay = 0.5;
   private _local = new Mat2D();
   private _localDirty = true;
+  /**
+   * @internal A component that will size the node when it next lays itself out (a label whose text changed):
+   * asked to do so before the size is read or set.
+   */
+  _pendingLayout: { flushLayout(): void } | null = null;
   /** Number of nodes in this subtree with touch listeners, so hit tests skip empty subtrees. */
   private _touchCount = 0;
 
@@ -458,18 +463,21 @@ export class Node extends EventTarget<NodeEventMap> {
   }
 
   get width(): number {
+    this._pendingLayout?.flushLayout();
     return this._w;
   }
   set width(v: number) {
-    this.setContentSize(v, this._h);
+    this.setContentSize(v, this.height);
   }
   get height(): number {
+    this._pendingLayout?.flushLayout();
     return this._h;
   }
   set height(v: number) {
-    this.setContentSize(this._w, v);
+    this.setContentSize(this.width, v);
   }
   getContentSize(): Size {
+    this._pendingLayout?.flushLayout();
     return new Size(this._w, this._h);
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
@@ -477,6 +485,8 @@ export class Node extends EventTarget<NodeEventMap> {
       h = w.height;
       w = w.width;
     }
+    // The text's own size first, so that a size set now wins over it.
+    this._pendingLayout?.flushLayout();
     const nh = h ?? this._h;
     if (w === this._w && nh === this._h) return;
     this._w = w;
@@ -559,6 +569,7 @@ export class Node extends EventTarget<NodeEventMap> {
     if (m.a * m.d - m.b * m.c === 0) return false;
     const p = m.invert().apply(world.x, world.y);
     if (this.hitTest) return this.hitTest(p);
+    this._pendingLayout?.flushLayout();
     const left = -this._ax * this._w;
     const bottom = -this._ay * this._h;
     return p.x >= left && p.x <= left + this._w && p.y >= bottom && p.y <= bottom + this._h;

@@ -65,6 +65,13 @@ export class EventTarget<M extends EventArgs<M> = AnyEvents> {
     return !!this._listeners?.get(type)?.length;
   }
 
+  /** How many listen for the event, leaving out those registered with `except` as their target. */
+  listenerCount(type: string, except?: unknown): number {
+    let n = 0;
+    for (const e of this._listeners?.get(type) ?? []) if (except === undefined || e.target !== except) n++;
+    return n;
+  }
+
   emit<K extends keyof M & string>(type: K, ...args: M[K]): void {
     const list = this._listeners?.get(type);
     if (!list) return;

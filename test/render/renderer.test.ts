@@ -7,7 +7,7 @@ import { Sprite } from "../../src/engine/components/Sprite";
 import { Node, type Scene } from "../../src/engine/core";
 import { Color } from "../../src/engine/math";
 import type { CanvasRenderer } from "../../src/engine/render";
-import { canvases, type FakeCanvas, type FakeContext, imageSizes } from "./fakeCanvas";
+import { canvases, type DrawCall, type FakeCanvas, type FakeContext, imageSizes } from "./fakeCanvas";
 import { designView, renderStage } from "./stage";
 
 let renderer: CanvasRenderer;
@@ -132,6 +132,81 @@ describe("text", () => {
     const ops = raster.calls.filter((c) => c.op.endsWith("Text")).map((c) => c.op);
     expect(ops.length).toBe(2 * l.lines.length);
     expect(ops.slice(0, 2)).toEqual(["strokeText", "fillText"]);
+  });
+});
+
+describe("a number that changes every frame", () => {
+  /** Where a text call puts its text's origin on the canvas it draws to, moved by (dx, dy). */
+  const placed = (c: DrawCall, dx = 0, dy = 0) => {
+    const [a, b, cc, d, e, f] = c.t;
+    const [x, y] = c.args.slice(1) as number[];
+    return { op: c.op, text: c.args[0], x: a * x + cc * y + e + dx, y: b * x + d * y + f + dy };
+  };
+  const texts = (ctx: FakeContext) => ctx.calls.filter((c) => c.op.endsWith("Text"));
+
+  it("is drawn straight onto the frame where its bitmap would put it, and not painted into a bitmap", () => {
+    const n = new Node("gold");
+    n.setPosition(300.3, 500.2);
+    n.color = Color.fromHex("#ffe08a");
+    scene.addChild(n);
+    const l = n.addComponent(Label);
+    l.fontSize = 30;
+    l.horizontalAlign = "center";
+    n.addComponent(LabelOutline).width = 2;
+    l.string = "12345";
+    frame();
+    const raster = canvases[canvases.length - 1].getContext();
+    const blit = main.calls.find((c) => c.op === "drawImage")!;
+    expect(blit.t).toEqual([1, 0, 0, 1, 0, 0]);
+    const plain = texts(raster).map((c) => placed(c, blit.args[1] as number, blit.args[2] as number));
+    expect(plain.map((p) => p.op)).toEqual(["strokeText", "fillText"]);
+
+    const bitmaps = canvases.length;
+    for (let i = 1; i <= 10; i++) {
+      l.string = 12345 + i * 7;
+      frame();
+    }
+    expect(main.count("drawImage")).toBe(0);
+    expect(texts(main).map((c) => c.args[0])).toEqual(["12415", "12415"]);
+    expect(raster.count("fillText")).toBe(1);
+    expect(canvases.length).toBe(bitmaps);
+
+    l.string = "12345";
+    frame();
+    const live = texts(main).map((c) => placed(c));
+    expect(live.map(({ op, text }) => [op, text])).toEqual(plain.map(({ op, text }) => [op, text]));
+    for (const [i, p] of live.entries()) {
+      // the bitmap sits on a whole pixel, the text straight on the frame where it falls
+      expect(Math.abs(p.x - plain[i].x)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(p.y - plain[i].y)).toBeLessThanOrEqual(0.5);
+    }
+    for (const k of ["font", "fillStyle", "strokeStyle", "lineWidth", "textBaseline"] as const)
+      expect(main[k], k).toEqual(raster[k]);
+
+    // once it keeps still, back to its bitmap, painted once more
+    for (let i = 0; i < 40; i++) frame();
+    expect(main.count("fillText")).toBe(0);
+    expect(main.count("drawImage")).toBe(1);
+    expect(raster.count("fillText")).toBe(2);
+  });
+
+  it("is cut to the box of a clamped label as its bitmap is", () => {
+    const n = new Node("timer");
+    n.setPosition(200, 200);
+    n.setContentSize(60, 40);
+    scene.addChild(n);
+    const l = n.addComponent(Label);
+    l.overflow = "clamp";
+    l.enableWrapText = false;
+    for (let i = 0; i < 5; i++) {
+      l.string = `00:5${9 - i}`;
+      frame();
+    }
+    expect(main.count("fillText")).toBe(1);
+    // the view's own clip, then the label's, in force when the text is drawn
+    const clips = main.calls.flatMap((c, i) => (c.op === "clip" ? [i] : []));
+    expect(clips).toHaveLength(2);
+    expect(clips[1]).toBeLessThan(main.calls.findIndex((c) => c.op === "fillText"));
   });
 });
 

@@ -252,3 +252,74 @@ export function buildListBenchScene(): void {
   });
   director.loadScene("bench");
 }
+
+const CHURN_WORDS = ["草莓蛋糕", "抹茶", "泡芙", "芒果", "慕斯", "布丁", "松饼", "马卡龙"];
+const CHURN_LINES = [
+  "今日营业额创新高",
+  "顾客在门口排队，找到空位坐下",
+  "新甜品上架",
+  "点一份学会的甜品，吃完付钱离开，店铺越来越热闹了",
+  "升级柜台可以让顾客等得更久",
+];
+
+/** Changes every label of the text benchmark each frame, as a busy screen would. */
+class TextChurner extends Component {
+  plain: Label[] = [];
+  shrink: Label[] = [];
+  private frame = 0;
+  override update(): void {
+    const f = ++this.frame;
+    for (let i = 0; i < this.plain.length; i++) {
+      const l = this.plain[i];
+      switch (i % 4) {
+        case 0: // the top bar's gold counting up
+          l.string = 1000 + f * 7 + i;
+          break;
+        case 1: {
+          // a countdown
+          const left = Math.max(0, 3600 - f - i);
+          const m = Math.floor(left / 60);
+          const s = left % 60;
+          l.string = `${m < 10 ? "0" : ""}${m}:${s < 10 ? "0" : ""}${s}`;
+          break;
+        }
+        case 2:
+          l.string = `${CHURN_WORDS[(f + i) % CHURN_WORDS.length]} ×${f % 100}`;
+          break;
+        default:
+          l.string = `顾客${(f + i) % 50}号`;
+      }
+    }
+    for (let i = 0; i < this.shrink.length; i++)
+      this.shrink[i].string = `${CHURN_LINES[(f + i) % CHURN_LINES.length]} ${f % 1000}`;
+  }
+}
+
+/** The text benchmark: 100 plain labels and 20 that shrink to fit their box, every one changed each frame. */
+export function buildTextChurnScene(): void {
+  director.registerScene("textChurn", () => {
+    const scene = newScene("textChurn");
+    const root = node(scene, "Canvas", 375, 667, 750, 1334);
+    solid(node(root, "bg", 0, 0, 750, 1334), SHOWCASE.background);
+    const churn = root.addComponent(TextChurner);
+    const ink = new Color(255, 246, 225, 255);
+    for (let i = 0; i < 100; i++) {
+      const l = label(root, `plain${i}`, "", ((i % 5) - 2) * 150, 620 - Math.floor(i / 5) * 46, 24);
+      l.horizontalAlign = "center";
+      l.node.color = ink;
+      churn.plain.push(l);
+    }
+    for (let i = 0; i < 20; i++) {
+      const n = node(root, `shrink${i}`, (i % 2 ? 1 : -1) * 180, -340 - Math.floor(i / 2) * 30, 340, 28);
+      const l = n.addComponent(Label);
+      l.overflow = "shrink";
+      l.enableWrapText = false;
+      l.fontSize = 26;
+      l.horizontalAlign = "center";
+      l.node.color = ink;
+      churn.shrink.push(l);
+    }
+    return scene;
+  });
+  director.loadScene("textChurn");
+}

@@ -1,7 +1,7 @@
 import { Component, Node } from "../core";
 import { Color } from "../math";
 import { TextBase } from "./TextBase";
-import { breakLines, measureText, splitTokens, type TextToken } from "./text";
+import { fontWidths, type LineSink, wrapLine } from "./text";
 
 export type { HorizontalAlign } from "./TextBase";
 export type VerticalAlign = "top" | "center" | "bottom";
@@ -13,8 +13,8 @@ export type VerticalAlign = "top" | "center" | "bottom";
 export type Overflow = "none" | "clamp" | "shrink" | "resize-height";
 
 /**
- * One line of text or several, laid out at once whenever something that affects the layout changes, so the
- * node's size (for "none" and "resize-height") is right straight after `string` is set.
+ * One line of text or several, laid out when first needed (see `TextBase`): the node's size (for "none" and
+ * "resize-height") is still right whenever it is read straight after `string` is set.
  *
  * Drawing: `lines` (already wrapped) with their `lineWidths`, in `actualFontSize` (smaller than `fontSize`
  * only under "shrink"), `fontFamily` (empty = the CJK font stack), bold when `isBold`, each line
@@ -30,19 +30,33 @@ export class Label extends TextBase {
   private _vAlign: VerticalAlign = "center";
   private _overflow: Overflow = "none";
   private _wrap = true;
-  /** Wrapped lines (read-only for the renderer). */
-  lines: string[] = [""];
-  lineWidths: number[] = [0];
-  actualFontSize = 40;
+  private _lines: string[] = [""];
+  private _lineWidths: number[] = [0];
+  private _actualFontSize = 40;
   private _sizing = false;
 
   protected override onAdded(): void {
     // Listens from the start: prefab code sizes nodes before they join a scene.
     this.node.on(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
-    this.layoutAt(this._fontSize, this.wrapWidth());
+    this.relayout();
   }
   protected override onDestroy(): void {
     this.node.off(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
+    super.onDestroy();
+  }
+
+  /** Wrapped lines (read-only for the renderer). */
+  get lines(): readonly string[] {
+    this.flushLayout();
+    return this._lines;
+  }
+  get lineWidths(): readonly number[] {
+    this.flushLayout();
+    return this._lineWidths;
+  }
+  get actualFontSize(): number {
+    this.flushLayout();
+    return this._actualFontSize;
   }
 
   get isBold(): boolean {
@@ -92,9 +106,9 @@ export class Label extends TextBase {
     return o?.enabled ? o : null;
   }
 
-  /** Lays the text out again now (it already is after every change; kept for code that asks explicitly). */
+  /** Lays the text out now if a change is waiting (reading the lines or the size does it too). */
   updateRenderData(): void {
-    this.relayout();
+    this.flushLayout();
   }
 
   private onNodeResized(): void {
@@ -107,42 +121,81 @@ export class Label extends TextBase {
     return 0;
   }
 
-  private layoutAt(fontSize: number, maxWidth: number): void {
-    const bold = this._bold;
-    const family = this._fontFamily;
-    const measure = (t: string) => measureText(t, fontSize, bold, family);
-    const tokens: TextToken[] = [];
-    splitTokens(this._string, 0, measure, tokens);
-    const lines = breakLines(tokens, maxWidth, measure);
-    this.lines = lines.map((l) => l.map((p) => p.text).join(""));
-    this.lineWidths = lines.map((l) => l.reduce((w, p) => w + p.width, 0));
-    this.actualFontSize = fontSize;
+  protected sizesNode(): boolean {
+    return this._overflow === "none" || this._overflow === "resize-height";
   }
 
-  protected relayout(): void {
-    if (!this.node) return;
+  protected layout(): void {
+    const node = this.node;
     const maxWidth = this.wrapWidth();
-    this.layoutAt(this._fontSize, maxWidth);
-    if (this._overflow === "shrink") this.shrinkToFit();
-    const height = this.lines.length * this.actualLineHeight;
+    const lines: string[] = [];
+    const widths: number[] = [];
+    if (this._overflow === "shrink") this._actualFontSize = this.shrinkSize(maxWidth);
+    else this._actualFontSize = this._fontSize;
+    this.layoutAt(this._actualFontSize, maxWidth, (text, start, end, width) => {
+      lines.push(text.slice(start, end));
+      widths.push(width);
+    });
+    this._lines = lines;
+    this._lineWidths = widths;
+    const height = lines.length * (this.lineRatio() * this._actualFontSize);
     this._sizing = true;
-    if (this._overflow === "none") this.node.setContentSize(Math.max(0, ...this.lineWidths), height);
-    else if (this._overflow === "resize-height") this.node.height = height;
+    if (this._overflow === "none") node.setContentSize(Math.max(0, ...widths), height);
+    else if (this._overflow === "resize-height") node.height = height;
     this._sizing = false;
   }
 
-  /** The largest whole font size (down to 1) at which the text fits the node. */
-  private shrinkToFit(): void {
-    const w = this.node.width;
-    const h = this.node.height;
-    const maxWidth = this.wrapWidth();
-    const fits = () =>
-      this.lines.length * this.actualLineHeight <= h + 1e-6 && Math.max(0, ...this.lineWidths) <= w + 1e-6;
-    // From the set size down through every whole size below it: 25.5 tries 25 next, not 24.
-    for (let size = Math.ceil(this._fontSize); !fits() && size > 1; ) {
-      size--;
-      this.layoutAt(size, maxWidth);
+  /** Each line of the text, wrapped at `maxWidth` (none when 0), handed to `emit` with the text it is cut from. */
+  private layoutAt(
+    fontSize: number,
+    maxWidth: number,
+    emit: (text: string, start: number, end: number, width: number) => void,
+  ): void {
+    const font = fontWidths(fontSize, this._bold, this._fontFamily);
+    const text = this._string.includes("\t") ? this._string.replace(/\t/g, "    ") : this._string;
+    let line = "";
+    const sink: LineSink = (start, end, width) => emit(line, start, end, width);
+    for (let from = 0; ; ) {
+      const at = text.indexOf("\n", from);
+      line = at < 0 ? (from === 0 ? text : text.slice(from)) : text.slice(from, at);
+      wrapLine(line, maxWidth, font, sink);
+      if (at < 0) break;
+      from = at + 1;
     }
+  }
+
+  /**
+   * The largest whole font size (down to 1) at which the text fits the node, or the set size when it fits
+   * as it is. Fitting only gets easier as the size goes down, so halving the range finds the size that
+   * trying every whole size from the top would.
+   */
+  private shrinkSize(maxWidth: number): number {
+    const w = this.node.width + 1e-6;
+    const h = this.node.height + 1e-6;
+    const ratio = this.lineRatio();
+    let count = 0;
+    let widest = 0;
+    const measure = (_t: string, _s: number, _e: number, width: number) => {
+      count++;
+      if (width > widest) widest = width;
+    };
+    const fits = (size: number) => {
+      count = 0;
+      widest = 0;
+      this.layoutAt(size, maxWidth, measure);
+      return count * (ratio * size) <= h && widest <= w;
+    };
+    const set = this._fontSize;
+    // Below the set size come the whole sizes under it: 25.5 tries 25 next, not 24.
+    let hi = Math.ceil(set) - 1;
+    if (hi < 1 || fits(set)) return set;
+    let lo = 1;
+    while (lo < hi) {
+      const mid = Math.ceil((lo + hi) / 2);
+      if (fits(mid)) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
   }
 }
 

@@ -152,7 +152,8 @@ export function parseRichText(markup: string, fontSize: number): RichRun[] {
 }
 
 /**
- * Text in several styles, from markup (`string`); lays itself out at once and takes the size of its lines.
+ * Text in several styles, from markup (`string`); laid out when first needed (see `TextBase`), it takes the
+ * size of its lines.
  *
  * Drawing: `lines`, each `height` high at `y` below the node's top edge; each segment's text at `x` from
  * the node's left edge, vertically centred on its line, in its style: `size`, bold or italic, its colour (the
@@ -161,11 +162,22 @@ export function parseRichText(markup: string, fontSize: number): RichRun[] {
  */
 export class RichText extends TextBase {
   private _maxWidth = 0;
-  runs: RichRun[] = [];
-  lines: RichLine[] = [];
+  private _runs: RichRun[] = [];
+  private _lines: RichLine[] = [];
 
   protected override onAdded(): void {
     this.relayout();
+  }
+
+  /** The runs of the markup (read-only). */
+  get runs(): readonly RichRun[] {
+    this.flushLayout();
+    return this._runs;
+  }
+  /** The laid-out lines (read-only for the renderer). */
+  get lines(): readonly RichLine[] {
+    this.flushLayout();
+    return this._lines;
   }
 
   /** The text without its markup, as a player reads it. */
@@ -185,8 +197,11 @@ export class RichText extends TextBase {
     this.relayout();
   }
 
-  protected relayout(): void {
-    if (!this.node) return;
+  protected sizesNode(): boolean {
+    return true;
+  }
+
+  protected layout(): void {
     const runs = parseRichText(this._string, this._fontSize);
     const family = this._fontFamily;
     const measure = (t: string, i: number) => measureText(t, runs[i].style.size, runs[i].style.bold, family);
@@ -213,8 +228,8 @@ export class RichText extends TextBase {
     const width = lines.reduce((w, l) => Math.max(w, l.width), 0);
     const shift = this._hAlign === "left" ? 0 : this._hAlign === "center" ? 0.5 : 1;
     for (const l of lines) for (const s of l.segments) s.x += (width - l.width) * shift;
-    this.runs = runs;
-    this.lines = lines;
+    this._runs = runs;
+    this._lines = lines;
     this.node.setContentSize(width, y);
   }
 }

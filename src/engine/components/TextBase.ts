@@ -1,8 +1,13 @@
-import { Component } from "../core";
+import { Component, Node } from "../core";
 
 export type HorizontalAlign = "left" | "center" | "right";
 
-/** What labels and rich texts share: the text, its font, and a layout redone at once on every change. */
+/**
+ * What labels and rich texts share: the text, its font, and a layout made when first needed. A change only
+ * marks the text; the layout is made when its results or the node's size are next read, or when it is drawn,
+ * so a text set up through several setters is laid out once. A node whose size others listen to (a widget
+ * on it or on a child) is laid out at once, so that they never see a stale size.
+ */
 export abstract class TextBase extends Component {
   protected _string = "";
   protected _fontSize = 40;
@@ -63,7 +68,35 @@ export abstract class TextBase extends Component {
     return (this._lineHeight > 0 ? this._lineHeight : this._fontSize * 1.2) / this._fontSize;
   }
 
-  protected abstract relayout(): void;
+  private _dirty = true;
+
+  /** Whether the layout decides the node's size. */
+  protected abstract sizesNode(): boolean;
+  /** Lays the text out now. */
+  protected abstract layout(): void;
+
+  /** Marks the layout stale. */
+  protected relayout(): void {
+    const node = this.node;
+    if (!node) return;
+    this._dirty = true;
+    if (!this.sizesNode()) return;
+    if (node.listenerCount(Node.EventType.SIZE_CHANGED, this) > 0) this.flushLayout();
+    else node._pendingLayout = this;
+  }
+
+  /** @internal Lays the text out if a change is waiting. */
+  flushLayout(): void {
+    const node = this.node;
+    if (!this._dirty || !node || this._destroyed) return;
+    this._dirty = false;
+    if (node._pendingLayout === this) node._pendingLayout = null;
+    this.layout();
+  }
+
+  protected override onDestroy(): void {
+    if (this.node._pendingLayout === this) this.node._pendingLayout = null;
+  }
 
   /** @internal clones lay themselves out afresh */
   _afterClone(): void {

@@ -60,16 +60,70 @@ export const estimateTextWidth: TextMeasurer = (text, fontSize) => {
 
 let measurer: TextMeasurer = estimateTextWidth;
 
+/** Texts remembered per font before that font's table starts afresh. */
+const WIDTHS_PER_FONT = 2048;
+/** Fonts remembered before every table starts afresh (a shrinking label passes through many sizes). */
+const FONTS = 96;
+
+/**
+ * The widths of texts in one font, remembered: a label laid out again, a shrink trying sizes, a list of rows
+ * alike ask for the same words over and over, and the browser's measurer is the slow part of layout.
+ */
+export class FontWidths {
+  private widths = new Map<string, number>();
+
+  constructor(
+    readonly fontSize: number,
+    readonly bold: boolean,
+    readonly fontFamily: string,
+  ) {}
+
+  /** Width of a one-line text in design units. */
+  measure(text: string): number {
+    if (text === "") return 0;
+    let w = this.widths.get(text);
+    if (w === undefined) {
+      w = measurer(text, this.fontSize, this.bold, this.fontFamily);
+      if (this.widths.size >= WIDTHS_PER_FONT) this.widths.clear();
+      this.widths.set(text, w);
+    }
+    return w;
+  }
+}
+
+/** Family, then the font size (negative when bold): no key is built per look-up. */
+let fonts = new Map<string, Map<number, FontWidths>>();
+let fontCount = 0;
+
+/** The remembered widths of one font. */
+export function fontWidths(fontSize: number, bold = false, fontFamily = ""): FontWidths {
+  let bySize = fonts.get(fontFamily);
+  const key = bold ? -fontSize : fontSize;
+  let f = bySize?.get(key);
+  if (f) return f;
+  if (fontCount >= FONTS) {
+    fonts = new Map();
+    fontCount = 0;
+    bySize = undefined;
+  }
+  if (!bySize) fonts.set(fontFamily, (bySize = new Map()));
+  bySize.set(key, (f = new FontWidths(fontSize, bold, fontFamily)));
+  fontCount++;
+  return f;
+}
+
 /**
  * Plugs in the browser's measurer (a canvas `measureText`); null goes back to the estimate. Install it before
  * the first screen is built: texts laid out earlier keep their estimated lines until they change.
  */
 export function setTextMeasurer(m: TextMeasurer | null): void {
   measurer = m ?? estimateTextWidth;
+  fonts = new Map();
+  fontCount = 0;
 }
 
 export function measureText(text: string, fontSize: number, bold = false, fontFamily = ""): number {
-  return text === "" ? 0 : measurer(text, fontSize, bold, fontFamily);
+  return fontWidths(fontSize, bold, fontFamily).measure(text);
 }
 
 // ---- line breaking ------------------------------------------------------------------------------------
@@ -149,6 +203,7 @@ export function breakLines(
   let line = lines[0];
   let width = 0;
   let wrapped = false;
+  let full = false;
   const newLine = (soft: boolean) => {
     while (line.length && line[line.length - 1].kind === "space") width -= line.pop()!.width;
     line = [];
@@ -160,16 +215,22 @@ export function breakLines(
   for (const p of tokens) {
     if (p.kind === "newline") {
       newLine(false);
+      full = false;
       continue;
     }
-    if (p.kind === "space" && wrapped && line.length === 0) continue;
+    if (p.kind === "space" && (full || (wrapped && line.length === 0))) continue;
+    // Spaces that overflow end the line only when a word follows: spaces at the end make no empty line.
+    if (full) {
+      newLine(true);
+      full = false;
+    }
     if (!limited || width + p.width <= maxWidth + EPS) {
       line.push(p);
       width += p.width;
       continue;
     }
     if (p.kind === "space") {
-      newLine(true);
+      full = true;
       continue;
     }
     // The word goes to a new line whole, with the part of it in other styles that ends this line.
@@ -206,4 +267,89 @@ function wordStart(line: readonly TextToken[]): number {
   let k = line.length - 1;
   while (k > 0 && line[k].glued) k--;
   return k;
+}
+
+/** Receives one laid-out line: the text from `start` up to `end` of the line handed in, `width` wide. */
+export type LineSink = (start: number, end: number, width: number) => void;
+
+const SPACE = 32;
+
+function cpLength(cp: number): number {
+  return cp > 0xffff ? 2 : 1;
+}
+
+/**
+ * Lays one line of text in a single style (no "\n" in it, tabs already spaces) into lines no wider than
+ * `maxWidth` (no limit when 0 or less), breaking where `breakLines` would. A line that fits is measured once,
+ * whole; only one too wide is walked word by word, by position, with no token made for a word.
+ */
+export function wrapLine(line: string, maxWidth: number, font: FontWidths, emit: LineSink): void {
+  const n = line.length;
+  let end = n;
+  while (end > 0 && line.charCodeAt(end - 1) === SPACE) end--;
+  const whole = font.measure(end === n ? line : line.slice(0, end));
+  if (maxWidth <= 0 || whole <= maxWidth + EPS) {
+    emit(0, end, whole);
+    return;
+  }
+  const max = maxWidth + EPS;
+  // The line being filled: where its first token starts (-1: none yet), where its last word ends, its
+  // width up to there, and its width with the spaces after that word.
+  let ls = -1;
+  let le = 0;
+  let lw = 0;
+  let width = 0;
+  let wrapped = false;
+  // Spaces overflowed the line: the next word starts a new one (spaces at the end make no empty line).
+  let full = false;
+  const newLine = () => {
+    if (ls < 0) emit(0, 0, 0);
+    else emit(ls, le, lw);
+    ls = -1;
+    le = 0;
+    lw = 0;
+    width = 0;
+    wrapped = true;
+  };
+  const push = (s: number, e: number, w: number, word: boolean) => {
+    if (ls < 0) le = ls = s;
+    width += w;
+    if (word) {
+      le = e;
+      lw = width;
+    }
+  };
+  for (let i = 0; i < n; ) {
+    const c = line.codePointAt(i)!;
+    let j = i + cpLength(c);
+    const space = c === SPACE;
+    if (space) while (j < n && line.charCodeAt(j) === SPACE) j++;
+    else if (!isFullWidth(c))
+      for (let d = line.codePointAt(j)!; j < n && d !== SPACE && !isFullWidth(d); d = line.codePointAt(j)!)
+        j += cpLength(d);
+    const w = font.measure(line.slice(i, j));
+    if (space) {
+      if (!full && !(wrapped && ls < 0)) {
+        if (width + w <= max) push(i, j, w, false);
+        else full = true;
+      }
+    } else if (!full && width + w <= max) push(i, j, w, true);
+    else {
+      // The word goes to a new line whole, or, too wide for a line of its own, is cut between characters.
+      if (full || ls >= 0) newLine();
+      full = false;
+      if (w <= max) push(i, j, w, true);
+      else
+        for (let k = i; k < j; ) {
+          const kl = cpLength(line.codePointAt(k)!);
+          const cw = font.measure(line.slice(k, k + kl));
+          if (ls >= 0 && width + cw > max) newLine();
+          push(k, k + kl, cw, true);
+          k += kl;
+        }
+    }
+    i = j;
+  }
+  if (ls < 0) emit(0, 0, 0);
+  else emit(ls, le, lw);
 }

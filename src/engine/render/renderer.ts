@@ -264,6 +264,7 @@ export class CanvasRenderer {
     rc.viewScale = view.scale;
     rc.copies.nextFrame();
     rc.images.nextFrame();
+    rc.text.nextFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";

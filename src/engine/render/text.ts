@@ -1,7 +1,8 @@
 /**
  * Text for the renderer: every label and rich text is rasterised into its own bitmap once per change (text,
- * style, colour, or a sharper scale than the bitmap has), and the frame only copies that bitmap. The
- * browser's own measurer replaces the headless estimate for line breaking.
+ * style, colour, or a sharper scale than the bitmap has), and the frame only copies that bitmap; a label
+ * whose text changes frame after frame is drawn straight onto the frame until it keeps still. The browser's
+ * own measurer replaces the headless estimate for line breaking.
  */
 import type { EditBox } from "../components/EditBox";
 import type { Label } from "../components/Label";
@@ -37,34 +38,24 @@ export function rasterScale(pixelScale: number, viewScale: number): number {
   return 2 ** (Math.ceil(Math.log2(pixelScale) * 4) / 4);
 }
 
-/** A canvas `measureText` measurer, with the widths of single characters remembered per font. */
+/**
+ * A canvas `measureText` measurer. Widths are remembered per font before they reach it, so it sees only texts
+ * not measured yet, and a layout's misses come in one font: the canvas's font changes only between fonts.
+ */
 export function canvasMeasurer(): TextMeasurer {
   const ctx = makeCanvas(1, 1).getContext("2d");
   if (!ctx) throw new Error("this browser has no 2D canvas");
-  const singles = new Map<string, Map<string, number>>();
-  let font = "";
-  return (text, fontSize, bold, family) => {
-    const f = fontOf(fontSize, bold, family);
-    if (f !== font) {
-      ctx.font = f;
-      font = f;
+  let size = -1;
+  let bold = false;
+  let family: string | null = null;
+  return (text, fontSize, isBold, fontFamily) => {
+    if (fontSize !== size || isBold !== bold || fontFamily !== family) {
+      ctx.font = fontOf(fontSize, isBold, fontFamily);
+      size = fontSize;
+      bold = isBold;
+      family = fontFamily;
     }
-    // Line breaking measures CJK text one character at a time: remember those.
-    const single = text.length <= 2;
-    let m = singles.get(f);
-    if (single && m) {
-      const w = m.get(text);
-      if (w !== undefined) return w;
-    }
-    const w = ctx.measureText(text).width;
-    if (single) {
-      if (!m) {
-        if (singles.size > 64) singles.clear();
-        singles.set(f, (m = new Map()));
-      }
-      m.set(text, w);
-    }
-    return w;
+    return ctx.measureText(text).width;
   };
 }
 
@@ -127,7 +118,7 @@ export abstract class TextRaster<S = unknown> {
 const WHITE = new ColorClass();
 
 class LabelRaster extends TextRaster<Label> {
-  private lines: string[] | null = null;
+  private lines: readonly string[] | null = null;
   private fontSize = 0;
   private bold = false;
   private family = "";
@@ -170,21 +161,63 @@ class LabelRaster extends TextRaster<Label> {
     this.outlineRgb = o ? rgbOf(o.color) : -1;
     this.outlineWidth = ow;
     if (!g) return;
-    g.font = fontOf(size, l.isBold, l.fontFamily);
-    g.fillStyle = cssColor(color);
-    const shift = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "center" ? 0.5 : 1;
-    if (o && ow > 0) {
-      g.strokeStyle = cssColor(o.color);
-      g.lineWidth = ow * 2;
-    }
-    for (let i = 0; i < lines.length; i++) {
-      if (!lines[i]) continue;
-      const x = (w - widths[i]) * shift;
-      const y = i * lh + lh / 2;
-      if (o && ow > 0) g.strokeText(lines[i], x, y);
-      g.fillText(lines[i], x, y);
-    }
+    paintLines(g, l, color, 0, 0, w);
   }
+
+  // ---- drawn straight onto the frame while the text keeps changing ----
+
+  /** The lines last seen, the frame they changed in, and the last frame the label is drawn straight. */
+  seen: readonly string[] | null = null;
+  changedAt = 0;
+  liveUntil = -1;
+}
+
+/** The lines of a label in its font, colour and outline, the block's top-left corner at (x, y) of `g`. */
+function paintLines(
+  g: CanvasRenderingContext2D,
+  l: Label,
+  color: Color,
+  x: number,
+  y: number,
+  w: number,
+): void {
+  const o = l.outline;
+  const ow = o ? o.width : 0;
+  const lines = l.lines;
+  const widths = l.lineWidths;
+  const lh = l.actualLineHeight;
+  g.font = fontOf(l.actualFontSize, l.isBold, l.fontFamily);
+  g.fillStyle = cssColor(color);
+  const shift = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "center" ? 0.5 : 1;
+  if (o && ow > 0) {
+    g.strokeStyle = cssColor(o.color);
+    g.lineWidth = ow * 2;
+  }
+  for (let i = 0; i < lines.length; i++) {
+    if (!lines[i]) continue;
+    const lx = x + (w - widths[i]) * shift;
+    const ly = y + i * lh + lh / 2;
+    if (o && ow > 0) g.strokeText(lines[i], lx, ly);
+    g.fillText(lines[i], lx, ly);
+  }
+}
+
+/**
+ * Draws a label's text straight into `g` (already in the label's content-box space), its block's top-left
+ * corner at (x, y): what its bitmap would show there.
+ */
+export function paintLabelText(
+  g: CanvasRenderingContext2D,
+  l: Label,
+  color: Color,
+  x: number,
+  y: number,
+): void {
+  g.textBaseline = "middle";
+  g.lineJoin = "round";
+  let w = 0;
+  for (const lw of l.lineWidths) if (lw > w) w = lw;
+  paintLines(g, l, color, x, y, w);
 }
 
 const extent = [0, 0, 0];
@@ -267,11 +300,39 @@ function rasterOf<S extends object, R>(map: WeakMap<S, R>, src: S, Make: new () 
   return r;
 }
 
+/** A text changed again within this many frames of its last change is drawn straight. */
+const LIVE_GAP = 3;
+/** And stays so until it has kept still this many frames; then it is painted into its bitmap once. */
+const LIVE_FRAMES = 30;
+
 /** Bitmaps of every label, rich text and edit box drawn, kept as long as the component lives. */
 export class TextCache {
   private labels = new WeakMap<Label, LabelRaster>();
   private riches = new WeakMap<RichText, RichRaster>();
   private edits = new WeakMap<EditBox, EditBoxRaster>();
+  private frame = 0;
+
+  /** Called once per frame drawn. */
+  nextFrame(): void {
+    this.frame++;
+  }
+
+  /**
+   * Whether a label is drawn straight onto the frame this time rather than from its bitmap. A text that
+   * changes frame after frame (gold counting up, a countdown, a churning list) would have its bitmap painted
+   * and copied anew each frame, the bitmap made and uploaded for one use; drawn straight, it costs only the
+   * text itself. Once it keeps still it goes back to its bitmap.
+   */
+  live(l: Label): boolean {
+    const r = rasterOf(this.labels, l, LabelRaster);
+    const lines = l.lines;
+    if (lines !== r.seen) {
+      if (r.seen && this.frame - r.changedAt <= LIVE_GAP) r.liveUntil = this.frame + LIVE_FRAMES;
+      r.seen = lines;
+      r.changedAt = this.frame;
+    }
+    return this.frame <= r.liveUntil;
+  }
 
   label(l: Label, color: Color, pixelScale: number, viewScale: number): TextRaster {
     return rasterOf(this.labels, l, LabelRaster).refresh(l, color, pixelScale, viewScale);

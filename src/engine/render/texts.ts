@@ -3,7 +3,7 @@ import { Label } from "../components/Label";
 import { RichText } from "../components/RichText";
 import type { Box } from "../math";
 import { contentBox, type RenderContext, registerDrawer } from "./renderer";
-import { editBoxText, richTextExtent, type TextRaster } from "./text";
+import { editBoxText, paintLabelText, richTextExtent, type TextRaster } from "./text";
 
 function blit(rc: RenderContext, r: TextRaster, x: number, y: number): void {
   const c = r.canvas;
@@ -71,22 +71,28 @@ function richTextBounds(t: RichText, rc: RenderContext, out: Box): boolean {
 export function drawLabel(l: Label, rc: RenderContext): void {
   const node = rc.node;
   if (l.lines.length === 1 && l.lines[0] === "") return;
-  const r = rc.text.label(l, node.color, rc.pixelScale(), rc.viewScale);
+  const live = rc.text.live(l);
+  const r = live ? null : rc.text.label(l, node.color, rc.pixelScale(), rc.viewScale);
+  let bw = 0;
+  if (r) bw = r.width;
+  else for (const lw of l.lineWidths) if (lw > bw) bw = lw;
+  const bh = r ? r.height : l.lines.length * l.actualLineHeight;
   const w = node.width;
   const h = node.height;
-  const x = labelBlockX(l, w, r.width);
-  const y = labelBlockY(l, h, r.height);
+  const x = labelBlockX(l, w, bw);
+  const y = labelBlockY(l, h, bh);
   const ctx = rc.ctx;
   ctx.globalAlpha = (rc.alpha * node.color.a) / 255;
   const clip = l.overflow === "clamp" || l.overflow === "shrink";
+  if (clip || !r) rc.boxTransform();
   if (clip) {
-    rc.boxTransform();
     ctx.save();
     ctx.beginPath();
     ctx.rect(0, 0, w, h);
     ctx.clip();
   }
-  blit(rc, r, x, y);
+  if (r) blit(rc, r, x, y);
+  else paintLabelText(ctx, l, node.color, x, y);
   if (clip) ctx.restore();
 }
 
