@@ -1,4 +1,4 @@
-import { director } from "./engine/director";
+import { director } from "./engine";
 import { installPlatform } from "./game/platform/installPlatform";
 import { registerPrefabs } from "./prefabs";
 import { LOADING_SCENE, MAIN_SCENE } from "./scene/Loading";

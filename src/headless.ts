@@ -3,8 +3,8 @@
  * the game's own state for tests and the CLI.
  */
 import { bootGame } from "./boot";
-import { Label } from "./engine/components/Label";
-import type { Node } from "./engine/core";
+import type { Node } from "./engine";
+import { Label } from "./engine";
 import { HeadlessDriver, type HeadlessOptions } from "./engine/headless/driver";
 import { resetSingletons } from "./framework/base/Singleton";
 import type { UIKey } from "./framework/configs/Appcfg";

@@ -10,7 +10,14 @@
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
-import { assetManager } from "./engine/assets";
+import {
+  assetManager,
+  director,
+  type HttpPort,
+  installPorts,
+  MemoryStorage,
+  setTextMeasurer,
+} from "./engine";
 import { EditBoxOverlay } from "./engine/browser/editBoxOverlay";
 import { FetchAssetSource } from "./engine/browser/fetchSource";
 import { fpsOverlay } from "./engine/browser/fpsOverlay";
@@ -23,9 +30,6 @@ import {
   buildTextChurnScene,
 } from "./engine/browser/scenes";
 import { WebAudioBackend } from "./engine/browser/webAudio";
-import { setTextMeasurer } from "./engine/components/text";
-import { director } from "./engine/director";
-import { type HttpPort, installPorts, MemoryStorage } from "./engine/ports";
 import {
   BrowserHost,
   BrowserHttp,

@@ -1,4 +1,4 @@
-import { type BridgePort, globalCallbacks, type HostInfo } from "../engine/ports";
+import { type BridgePort, globalCallbacks, type HostInfo } from "../engine";
 
 /**
  * A stand-in of the Android shell for the browser: it answers the game's bridge calls to the class

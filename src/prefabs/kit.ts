@@ -3,12 +3,18 @@
  * pieces every screen is made of (pop-up panel, buttons, video mark, badges, red dot, list row, tabs,
  * dimmed background), in the look of `kitStyle`.
  */
-import { Button } from "../engine/components/Button";
-import { Label, LabelOutline } from "../engine/components/Label";
-import { Sprite } from "../engine/components/Sprite";
-import { Toggle, ToggleContainer } from "../engine/components/Toggle";
-import { Component, childNode, Node } from "../engine/core";
-import { Color } from "../engine/math";
+import {
+  Button,
+  Color,
+  Component,
+  childNode,
+  Label,
+  LabelOutline,
+  Node,
+  Sprite,
+  Toggle,
+  ToggleContainer,
+} from "../engine";
 import { ResourceMgr } from "../framework/manager/ResourceMgr";
 import { type BadgeKind, KIT_ART, KIT_BUNDLE } from "./kitArt";
 import { cross, disc, graphicsOf, roundBox } from "./kitShapes";

@@ -1,7 +1,7 @@
 /** The kit's drawn shapes: rounded boxes, discs and the close cross, on a node's Graphics. */
-import { Graphics } from "../engine/components/Graphics";
-import type { Node } from "../engine/core";
-import type { Color } from "../engine/math";
+
+import type { Color, Node } from "../engine";
+import { Graphics } from "../engine";
 
 /** The node's Graphics, added on first use, so several shapes stack on one node in the order drawn. */
 export function graphicsOf(node: Node): Graphics {

@@ -3,7 +3,7 @@
  * that some 45 screens read as one game. Warm and legible: cream and peach grounds, dark-brown text, orange
  * and green accents, rounded panels with a soft outline.
  */
-import { Color } from "../engine/math";
+import { Color } from "../engine";
 
 const hex = Color.fromHex;
 

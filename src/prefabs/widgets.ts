@@ -7,10 +7,7 @@ import { GradePopUI } from "../common/ui/GradePopUI";
 import { TipUI } from "../common/ui/TipUI";
 import { TapEffect, TouchUI } from "../common/ui/TouchUI";
 import { WIDGET_ART, WIDGET_BUNDLE } from "../common/ui/widgetArt";
-import { Prefab, registerPrefab } from "../engine/assets";
-import { Sprite } from "../engine/components/Sprite";
-import { Node } from "../engine/core";
-import { Color } from "../engine/math";
+import { Color, Node, Prefab, registerPrefab, Sprite } from "../engine";
 import { COVER_SIZE, child, label, picture, swallower } from "./kit";
 
 const TEXT_COLOR = new Color(255, 255, 255);

@@ -1,6 +1,5 @@
 import { ComUICF, ComUIID } from "../common/configs/ComConfig";
-import { Component, Node } from "../engine/core";
-import { director } from "../engine/director";
+import { Component, director, Node } from "../engine";
 import { BaseEventName, LoadingProcess } from "../framework/configs/Appcfg";
 import { Platform } from "../framework/configs/PlatformCfg";
 import { EventMgr } from "../framework/manager/EventMgr";

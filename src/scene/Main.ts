@@ -1,9 +1,6 @@
 import { ComUICF, ComUIID } from "../common/configs/ComConfig";
-import type { SpriteFrame } from "../engine/assets";
-import { Button } from "../engine/components/Button";
-import { collisionManager } from "../engine/components/Collider";
-import { Sprite } from "../engine/components/Sprite";
-import type { Node } from "../engine/core";
+import type { Node, SpriteFrame } from "../engine";
+import { Button, collisionManager, Sprite } from "../engine";
 import { BaseUI } from "../framework/base/BaseUI";
 import { PREVENT_CLICK_Z } from "../framework/configs/Appcfg";
 import { Platform } from "../framework/configs/PlatformCfg";

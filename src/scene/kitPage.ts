@@ -3,10 +3,9 @@
  * screen sees the look it is made of (and a browser test keeps it). The lower half is a pop-up as a player
  * meets it, its dimmed background kept to that half.
  */
-import { Label } from "../engine/components/Label";
-import { Mask } from "../engine/components/Mask";
-import type { Node, Scene } from "../engine/core";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, director, newScene } from "../engine/director";
+
+import type { Node, Scene } from "../engine";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Label, Mask, newScene } from "../engine";
 import { BackgroundFitter } from "../framework/components/BackgroundFitter";
 import {
   child,

@@ -1,8 +1,13 @@
-import { Button } from "../engine/components/Button";
-import { ProgressBar } from "../engine/components/ProgressBar";
-import { Node, type Scene } from "../engine/core";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, newScene } from "../engine/director";
-import { Color } from "../engine/math";
+import {
+  Button,
+  Color,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  Node,
+  newScene,
+  ProgressBar,
+  type Scene,
+} from "../engine";
 import { BackgroundFitter } from "../framework/components/BackgroundFitter";
 import { child, label, picture, swallower } from "../prefabs/kit";
 import { LOADING_SCENE, LOADING_TEXTS, Loading, MAIN_SCENE } from "./Loading";

@@ -1,10 +1,16 @@
 import { ComUICF, ComUIID } from "../common/configs/ComConfig";
-import { Button } from "../engine/components/Button";
-import { Graphics } from "../engine/components/Graphics";
-import { Label } from "../engine/components/Label";
-import { Component, type Scene } from "../engine/core";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, director, newScene } from "../engine/director";
-import { Color } from "../engine/math";
+import {
+  Button,
+  Color,
+  Component,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  director,
+  Graphics,
+  Label,
+  newScene,
+  type Scene,
+} from "../engine";
 import { AdType } from "../framework/configs/PlatformCfg";
 import { PlatformManager } from "../framework/manager/PlatformManager";
 import { SdkMgr } from "../framework/manager/SdkMgr";

@@ -1,7 +1,5 @@
-import type { Prefab } from "../../engine/assets";
-import { ScrollView } from "../../engine/components/ScrollView";
-import { Component, Node } from "../../engine/core";
-import { instantiate } from "../../engine/instantiate";
+import type { Prefab } from "../../engine";
+import { Component, instantiate, Node, ScrollView } from "../../engine";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { ListItem } from "./ListItem";
 

@@ -1,4 +1,4 @@
-import { Component } from "../../engine/core";
+import { Component } from "../../engine";
 
 /** Marks a list's item node with its index. */
 export class ListItem extends Component {

@@ -1,9 +1,5 @@
-import type { SpriteFrame } from "../../engine/assets";
-import { Sprite } from "../../engine/components/Sprite";
-import { Node } from "../../engine/core";
-import { Vec2 } from "../../engine/math";
-import { ports } from "../../engine/ports";
-import { type Tween, tween } from "../../engine/tween";
+import type { SpriteFrame } from "../../engine";
+import { Node, ports, Sprite, type Tween, tween, Vec2 } from "../../engine";
 import { OrderLayer } from "../../framework/configs/Appcfg";
 import { AudioMgr } from "../../framework/manager/AudioMgr";
 import { LogMgr } from "../../framework/manager/LogMgr";

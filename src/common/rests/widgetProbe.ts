@@ -1,4 +1,4 @@
-import { Node } from "../../engine/core";
+import { Node } from "../../engine";
 import type { UIKey } from "../../framework/configs/Appcfg";
 import { UIMgr } from "../../framework/manager/UIMgr";
 import { FlyAnim } from "./FlyAnim";

@@ -1,7 +1,5 @@
-import type { Label } from "../../engine/components/Label";
-import type { Sprite } from "../../engine/components/Sprite";
-import type { Node } from "../../engine/core";
-import { tween } from "../../engine/tween";
+import type { Label, Node, Sprite } from "../../engine";
+import { tween } from "../../engine";
 import { BaseUI } from "../../framework/base/BaseUI";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { UIID } from "../../game/configs/GameConfig";

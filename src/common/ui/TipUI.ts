@@ -1,6 +1,5 @@
-import type { Label } from "../../engine/components/Label";
-import type { Node } from "../../engine/core";
-import { tween } from "../../engine/tween";
+import type { Label, Node } from "../../engine";
+import { tween } from "../../engine";
 import { BaseUI } from "../../framework/base/BaseUI";
 
 /** Seconds the background takes to open, the toast then stays, and it takes to rise away. */

@@ -1,9 +1,15 @@
-import type { Prefab } from "../../engine/assets";
-import { Component, Node } from "../../engine/core";
-import { instantiate } from "../../engine/instantiate";
-import { v2 } from "../../engine/math";
-import { isPassThrough, markPassThrough, type TouchEvent } from "../../engine/touch";
-import { Tween, tween } from "../../engine/tween";
+import type { Prefab } from "../../engine";
+import {
+  Component,
+  instantiate,
+  isPassThrough,
+  markPassThrough,
+  Node,
+  type TouchEvent,
+  Tween,
+  tween,
+  v2,
+} from "../../engine";
 import { BaseUI } from "../../framework/base/BaseUI";
 import { BaseEventName } from "../../framework/configs/Appcfg";
 

@@ -1,6 +1,5 @@
-import type { Asset, SpriteFrame } from "../../engine/assets";
-import { Component, type Node } from "../../engine/core";
-import { type Tween, tween } from "../../engine/tween";
+import type { Asset, SpriteFrame } from "../../engine";
+import { Component, type Node, type Tween, tween } from "../../engine";
 import { OpenAin, type UIKey } from "../configs/Appcfg";
 import { EventMgr, type HubEventName, type HubEvents, type HubHandler } from "../manager/EventMgr";
 import { ResourceMgr } from "../manager/ResourceMgr";

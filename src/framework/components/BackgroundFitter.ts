@@ -1,5 +1,4 @@
-import { Component } from "../../engine/core";
-import { director } from "../../engine/director";
+import { Component, director } from "../../engine";
 import { EventMgr } from "../manager/EventMgr";
 
 /** The game's resize event (nothing sends it; the fitter is ready for it). */

@@ -1,5 +1,4 @@
-import { Button } from "../../engine/components/Button";
-import { Component } from "../../engine/core";
+import { Button, Component } from "../../engine";
 import { AudioMgr } from "../manager/AudioMgr";
 
 /**

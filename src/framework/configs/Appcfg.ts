@@ -1,5 +1,5 @@
 /** Framework enumerations shared by the screen tables and the start-up chain. */
-import type { Node } from "../../engine/core";
+import type { Node } from "../../engine";
 import type { LayerEvents } from "../manager/EventMgr";
 
 /** Base z-orders of the screen layers among the children of the screen root (a lower value draws below). */

@@ -1,5 +1,4 @@
-import { AudioClip } from "../../engine/assets";
-import { audioEngine } from "../../engine/components/Audio";
+import { AudioClip, audioEngine } from "../../engine";
 import { singleton } from "../base/Singleton";
 import { BaseEventName, LoadingProcess, type SoundRecord } from "../configs/Appcfg";
 import { CacheUtils } from "../utils/CacheUtils";

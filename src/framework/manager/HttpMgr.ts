@@ -1,5 +1,4 @@
-import { type HttpRequest, type HttpResponse, ports } from "../../engine/ports";
-import { scheduler } from "../../engine/scheduler";
+import { type HttpRequest, type HttpResponse, ports, scheduler } from "../../engine";
 import { singleton } from "../base/Singleton";
 import { LogMgr, safely } from "./LogMgr";
 

@@ -1,4 +1,4 @@
-import { ports } from "../../engine/ports";
+import { ports } from "../../engine";
 import { settings } from "../../settings";
 import { singleton } from "../base/Singleton";
 import { Platform } from "../configs/PlatformCfg";

@@ -6,7 +6,7 @@ import {
   JsonAsset,
   SkeletonData,
   SpriteFrame,
-} from "../../engine/assets";
+} from "../../engine";
 import { singleton } from "../base/Singleton";
 import { BaseEventName, LoadingProcess } from "../configs/Appcfg";
 import { EventMgr } from "./EventMgr";

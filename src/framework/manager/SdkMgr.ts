@@ -1,4 +1,4 @@
-import { scheduler } from "../../engine/scheduler";
+import { scheduler } from "../../engine";
 import { settings } from "../../settings";
 import { singleton } from "../base/Singleton";
 import { BaseEventName } from "../configs/Appcfg";

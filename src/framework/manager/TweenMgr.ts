@@ -1,5 +1,5 @@
-import type { Node } from "../../engine/core";
-import { Tween, tween } from "../../engine/tween";
+import type { Node } from "../../engine";
+import { Tween, tween } from "../../engine";
 import { singleton } from "../base/Singleton";
 
 /** Per-node tween registry: a node has at most one registered tween, so a new one stops the old. */

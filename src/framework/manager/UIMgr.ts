@@ -1,12 +1,14 @@
-import { Prefab } from "../../engine/assets";
-import { compact } from "../../engine/compact";
-import { Label } from "../../engine/components/Label";
-import { Node } from "../../engine/core";
-import { director } from "../../engine/director";
-import { instantiate } from "../../engine/instantiate";
-import { whenPicturesReady } from "../../engine/pictures";
-import { scheduler } from "../../engine/scheduler";
-import { markPassThrough } from "../../engine/touch";
+import {
+  compact,
+  director,
+  instantiate,
+  Label,
+  markPassThrough,
+  Node,
+  Prefab,
+  scheduler,
+  whenPicturesReady,
+} from "../../engine";
 import { BaseUI } from "../base/BaseUI";
 import { singleton } from "../base/Singleton";
 import {

@@ -1,4 +1,4 @@
-import { ports } from "../../engine/ports";
+import { ports } from "../../engine";
 import { LogMgr } from "../manager/LogMgr";
 
 /** Key-value text storage for records and flags, over the engine's storage port. */

@@ -1,4 +1,4 @@
-import { ports } from "../../engine/ports";
+import { ports } from "../../engine";
 
 const DAY = 86400;
 

@@ -1,6 +1,5 @@
-import type { ScrollView } from "../../engine/components/ScrollView";
-import { Component } from "../../engine/core";
-import { scheduler } from "../../engine/scheduler";
+import type { ScrollView } from "../../engine";
+import { Component, scheduler } from "../../engine";
 
 /** Scheduling and scrolling helpers for screens and managers. */
 export class UIUtils {

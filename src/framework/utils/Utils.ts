@@ -1,5 +1,4 @@
-import { Vec2 } from "../../engine/math";
-import { Tween, tween } from "../../engine/tween";
+import { Tween, tween, Vec2 } from "../../engine";
 import { LogMgr } from "../manager/LogMgr";
 import { checkCardId, isAdultCard } from "./idCard";
 import { parsePoint } from "./PointText";

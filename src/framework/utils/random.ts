@@ -1,4 +1,4 @@
-import { ports } from "../../engine/ports";
+import { ports } from "../../engine";
 
 /** A whole number from `min` up to, but not including, `max` (`min` itself when the range is empty). */
 export function randomRang(min: number, max: number): number {

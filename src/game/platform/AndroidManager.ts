@@ -1,5 +1,5 @@
 import { QuietAdapter } from "../../common/platform/QuietAdapter";
-import { ports } from "../../engine/ports";
+import { ports } from "../../engine";
 import { type ChannelSettings, channelSettings } from "../../framework/configs/ChannelSettings";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import {

@@ -1,5 +1,5 @@
 import { QuietAdapter } from "../../common/platform/QuietAdapter";
-import { ports } from "../../engine/ports";
+import { ports } from "../../engine";
 import { type ChannelSettings, channelSettings } from "../../framework/configs/ChannelSettings";
 import type { Back, VideoFailure, VideoSuccess } from "../../framework/manager/PlatformManager";
 import { callbackExpression, PendingVideo, publishCallbacks } from "./shellCallbacks";

@@ -1,4 +1,4 @@
-import { globalCallbacks } from "../../engine/ports";
+import { globalCallbacks } from "../../engine";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import type { VideoFailure, VideoSuccess } from "../../framework/manager/PlatformManager";
 
