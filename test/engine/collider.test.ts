@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   BoxCollider,
@@ -164,5 +165,88 @@ describe("collisions", () => {
     for (let i = 0; i < 50; i++) actor(canvas, `role${i}`, "role", 0).node.destroy();
     drv.step();
     expect(collisionManager.colliderCount).toBe(0);
+  });
+});
+
+/**
+ * A scripted floor: actors walk over still furniture under a map that is dragged, while colliders resize,
+ * switch off, go inactive, change group, move to another parent, are destroyed, and arrive several at once.
+ * Returns what every frame told, identical consecutive frames folded into one line ("from-to: ...").
+ */
+function scriptedFloor(): string[] {
+  const { drv, canvas } = floor();
+  const map = box(canvas, "map", 0, 0);
+  const dec = box(map, "dec", 0, 0);
+  const piece = (name: string, x: number, y: number, w: number, h: number) => {
+    const c = actor(dec, name, "goods", x, y);
+    c.size = new Size(w, h);
+    return c;
+  };
+  const desk = piece("desk", 0, 0, 120, 60);
+  piece("shelf", 150, 40, 60, 160);
+  const counter = piece("counter", -160, -40, 80, 80);
+  const bar = counter.node.addComponent(PolygonCollider);
+  bar.points = [
+    new Vec2(-40, -40),
+    new Vec2(80, -40),
+    new Vec2(80, -10),
+    new Vec2(-10, -10),
+    new Vec2(-10, 60),
+  ];
+  const plant = piece("plant", 60, -120, 40, 40);
+  plant.node.angle = 30;
+  piece("rug", -40, 100, 200, 30).node.setScale(1.5, 0.5);
+  actor(dec, "chef", "default", 0, 0);
+  const walkers = [
+    { c: actor(dec, "role1", "role", -300, 0), vx: 6, vy: 0 },
+    { c: actor(dec, "role2", "role", 300, 20), vx: -5, vy: 0 },
+    { c: actor(dec, "role3", "role", 0, -300), vx: 0, vy: 5 },
+    { c: actor(dec, "role4", "role", -200, 150), vx: 4, vy: -3 },
+    { c: actor(dec, "role5", "role", 220, -160), vx: -4, vy: 3 },
+  ];
+  const log: string[] = [];
+  let last = "";
+  let from = 0;
+  const fold = (f: number) => {
+    if (last) log.push(from === f - 1 ? `${from}: ${last}` : `${from}-${f - 1}: ${last}`);
+  };
+  for (let f = 0; f < 130; f++) {
+    for (const w of walkers) {
+      const n = w.c.node;
+      if (n.isValid) n.setPosition(n.x + w.vx, n.y + w.vy);
+    }
+    if (f >= 20 && f < 30) map.x += 12;
+    if (f === 35) desk.size.width = 220;
+    if (f === 40) walkers[0].c.enabled = false;
+    if (f === 48) walkers[0].c.enabled = true;
+    if (f === 50) walkers[1].c.node.active = false;
+    if (f === 58) walkers[1].c.node.active = true;
+    if (f === 62) counter.offset.x = 30;
+    if (f === 66) bar.points[2].y = 40;
+    if (f === 70) walkers[2].c.node.group = "default";
+    if (f === 76) walkers[2].c.node.group = "role";
+    if (f === 80) walkers[3].c.node.destroy();
+    if (f === 85) map.setScale(0.8, 0.8);
+    if (f === 90) for (let i = 0; i < 3; i++) actor(dec, `late${i}`, "role", -20 + 30 * i, 10);
+    if (f === 95) dec.addChild(instantiate(walkers[4].c.node), undefined, "copy5");
+    if (f === 100) walkers[4].c.node.parent = map;
+    if (f === 110) plant.node.removeComponent(plant);
+    drv.step();
+    const now = heard.join(", ");
+    heard.length = 0;
+    if (now !== last) {
+      fold(f);
+      last = now;
+      from = f;
+    }
+  }
+  fold(130);
+  return log;
+}
+
+describe("collision order", () => {
+  it("tells enters, stays and exits of a busy floor in the order recorded", () => {
+    const recorded = JSON.parse(readFileSync("test/fixtures/collisionOrder.json", "utf8")) as string[];
+    expect(scriptedFloor()).toEqual(recorded);
   });
 });
