@@ -14,6 +14,11 @@ export function _setSceneRoot(root: Node | null): void {
 }
 
 const DEG = Math.PI / 180;
+/**
+ * One clock for every node's transform stamp: a change anywhere up a chain gives that node a stamp above
+ * every earlier one, so the highest stamp on the chain tells a cache whether the world transform may differ.
+ */
+let transformClock = 0;
 
 export class Node extends EventTarget {
   static readonly EventType = {
@@ -61,6 +66,8 @@ export class Node extends EventTarget {
   private _ay = 0.5;
   private _local = new Mat2D();
   private _localDirty = true;
+  /** @internal the transform clock when the local transform or the parent last changed */
+  _transformStamp = 0;
   /** Bumped on any change that affects drawing (renderer caches). */
   renderVersion = 0;
   /** Number of nodes in this subtree with touch listeners, so hit tests skip empty subtrees. */
@@ -129,6 +136,8 @@ export class Node extends EventTarget {
     p._sorted = null;
     p._addTouchCount(-this._touchCount);
     this._parent = null;
+    // Every change of parent passes here, so this one stamp covers re-parenting.
+    this._transformStamp = ++transformClock;
     if (this._activeInHierarchy) this._setActiveInHierarchy(false);
   }
 
@@ -369,6 +378,7 @@ export class Node extends EventTarget {
     return this.position;
   }
   private _moved(): void {
+    this._transformStamp = ++transformClock;
     this._localDirty = true;
     this.renderVersion++;
     this.emit(Node.EventType.POSITION_CHANGED);
@@ -413,6 +423,7 @@ export class Node extends EventTarget {
     this._transformed();
   }
   private _transformed(): void {
+    this._transformStamp = ++transformClock;
     this._localDirty = true;
     this.renderVersion++;
   }
