@@ -189,11 +189,12 @@ function floorColliderMicros(dragged: boolean): number {
     },
   };
   director.systems[director.systems.indexOf(collisionManager)] = timed;
-  for (let i = 0; i < 2200; i++) {
+  // A long warm-up: the step runs once a frame, so the compiler takes a while to reach its inner loops.
+  for (let i = 0; i < 3000; i++) {
     if (dragged) map.setPosition(Math.sin(i / 50) * 200, Math.cos(i / 70) * 100);
     drv.step();
   }
-  samples.splice(0, 200);
+  samples.splice(0, 1000);
   samples.sort((a, b) => a - b);
   return samples[Math.floor(samples.length / 2)];
 }

@@ -8,7 +8,6 @@ import {
   collisionManager,
   director,
   instantiate,
-  Mat2D,
   type Node,
   PolygonCollider,
   Size,
@@ -362,10 +361,11 @@ describe("broad phase", () => {
   /** Every pair the matrix lets touch, tested from world points made afresh: what the step must find. */
   function allPairs(list: Collider[]): string[] {
     const world = (c: Collider) => {
-      // Through the parent's world matrix, as the step makes it, so that edges that touch exactly agree.
-      const parent = c.node.parent!;
-      const m = Mat2D.multiply(new Mat2D(), parent.getWorldMatrix(), c.node.getLocalMatrix());
-      const local =
+      // Through the node's own transform, then its parent's, as the step does, so that edges that touch
+      // exactly agree.
+      const local = c.node.getLocalMatrix();
+      const parent = c.node.parent!.getWorldMatrix();
+      const corners =
         c instanceof BoxCollider
           ? [
               [-c.size.width / 2, -c.size.height / 2],
@@ -374,8 +374,9 @@ describe("broad phase", () => {
               [-c.size.width / 2, c.size.height / 2],
             ]
           : (c as PolygonCollider).points.map((p) => [p.x, p.y]);
-      return local.flatMap(([x, y]) => {
-        const p = m.apply(x + c.offset.x, y + c.offset.y);
+      return corners.flatMap(([x, y]) => {
+        const q = local.apply(x + c.offset.x, y + c.offset.y);
+        const p = parent.apply(q.x, q.y);
         return [p.x, p.y];
       });
     };

@@ -19,6 +19,20 @@ export interface CollisionListener {
 let nextColliderId = 1;
 
 /**
+ * Maps n points [x0, y0, ...] of `src` through m into `dst` (which may be `src`). The matrix is read into
+ * locals: writing a product matrix into an object costs more than a moving actor's whole shape.
+ */
+function mapPoints(m: Mat2D, src: number[], dst: number[], n: number): void {
+  const { a, b, c, d, tx, ty } = m;
+  for (let i = 0; i < 2 * n; i += 2) {
+    const x = src[i];
+    const y = src[i + 1];
+    dst[i] = a * x + c * y + tx;
+    dst[i + 1] = b * x + d * y + ty;
+  }
+}
+
+/**
  * A shape on a node, in node space (origin at the anchor point) moved by `offset`, tested in world space
  * through the node's transform. The node's `group` decides what it may touch.
  *
@@ -92,20 +106,22 @@ export abstract class Collider extends Component {
     shape[0] = ox;
     shape[1] = oy;
     for (let i = 0; i < 2 * n; i++) shape[i + 2] = scratch[i];
-    const m = owner._worldMatrix(this.node);
+    for (let i = 0; i < 2 * n; i += 2) {
+      scratch[i] += ox;
+      scratch[i + 1] += oy;
+    }
     const out = this.worldPoints;
     if (out.length !== 2 * n) out.length = 2 * n;
+    // Through the node's own transform, then its parent's world matrix (made once for all its children).
+    mapPoints(this.node.getLocalMatrix(), scratch, scratch, n);
+    mapPoints(owner._parentWorld(this.node), scratch, out, n);
     let minX = Number.POSITIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
     let maxY = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < n; i++) {
-      const x = scratch[2 * i] + ox;
-      const y = scratch[2 * i + 1] + oy;
-      const wx = m.a * x + m.c * y + m.tx;
-      const wy = m.b * x + m.d * y + m.ty;
-      out[2 * i] = wx;
-      out[2 * i + 1] = wy;
+    for (let i = 0; i < 2 * n; i += 2) {
+      const wx = out[i];
+      const wy = out[i + 1];
       if (wx < minX) minX = wx;
       if (wx > maxX) maxX = wx;
       if (wy < minY) minY = wy;
@@ -221,7 +237,7 @@ export class CollisionManager implements FrameSystem {
   private byKey = new Map<number, Contact>();
   private telling = false;
   private frame = 0;
-  private m = new Mat2D();
+  private readonly identity = new Mat2D();
   private scratch: number[] = [];
   /** Colliders by group index, sorted by left edge while the frame is found. */
   private buckets: Collider[][] = [];
@@ -400,12 +416,12 @@ export class CollisionManager implements FrameSystem {
   }
 
   /**
-   * @internal The node's world matrix through its parent's, which is made once for all the colliders that
-   * share the parent (the furniture under the map, the actors walking among it).
+   * @internal The world matrix of the node's parent (none: the identity), made once for all the colliders
+   * that share the parent (the furniture under the map, the actors walking among it).
    */
-  _worldMatrix(node: Node): Mat2D {
+  _parentWorld(node: Node): Mat2D {
     const parent = node.parent;
-    if (!parent) return this.m.copy(node.getLocalMatrix());
+    if (!parent) return this.identity;
     let pm = parent === this.lastParent ? this.lastParentWorld : this.parentWorld.get(parent);
     if (!pm) {
       pm = this.matrices[this.parentWorld.size];
@@ -418,7 +434,7 @@ export class CollisionManager implements FrameSystem {
     }
     this.lastParent = parent;
     this.lastParentWorld = pm;
-    return Mat2D.multiply(this.m, pm, node.getLocalMatrix());
+    return pm;
   }
 
   /** Puts each collider in its group's bucket and lists the pairs of groups that touch. */
