@@ -10,6 +10,7 @@ import { startupFigures } from "./startup";
 const budgets: Record<string, number> = {
   "engine.frame_us": 500,
   "engine.frame_with_colliders_and_text_us": 500,
+  "engine.floor_colliders_us": 30,
   "sim.hour_ms": 2000,
   "canteen.full_floor_frame_us": 500,
   ...browserBudgets.max,

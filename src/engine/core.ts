@@ -15,6 +15,11 @@ export function _setSceneRoot(root: Node | null): void {
 }
 
 const DEG = Math.PI / 180;
+/**
+ * One clock for every node's transform stamp: a change anywhere up a chain gives that node a stamp above
+ * every earlier one, so the highest stamp on the chain tells a cache whether the world transform may differ.
+ */
+let transformClock = 0;
 
 /**
  * What each event on a node carries. A component that sends events of its own on its node adds them here
@@ -84,6 +89,8 @@ export class Node extends EventTarget<NodeEventMap> {
    * asked to do so before the size is read or set.
    */
   _pendingLayout: { flushLayout(): void } | null = null;
+  /** @internal the transform clock when the local transform or the parent last changed */
+  _transformStamp = 0;
   /** Number of nodes in this subtree with touch listeners, so hit tests skip empty subtrees. */
   private _touchCount = 0;
 
@@ -150,6 +157,8 @@ export class Node extends EventTarget<NodeEventMap> {
     p._sorted = null;
     p._addTouchCount(-this._touchCount);
     this._parent = null;
+    // Every change of parent passes here, so this one stamp covers re-parenting.
+    this._transformStamp = ++transformClock;
     if (this._activeInHierarchy) this._setActiveInHierarchy(false);
   }
 
@@ -388,6 +397,7 @@ export class Node extends EventTarget<NodeEventMap> {
     return this.position;
   }
   private _moved(): void {
+    this._transformStamp = ++transformClock;
     this._localDirty = true;
     this.emit(Node.EventType.POSITION_CHANGED);
   }
@@ -431,6 +441,7 @@ export class Node extends EventTarget<NodeEventMap> {
     this._transformed();
   }
   private _transformed(): void {
+    this._transformStamp = ++transformClock;
     this._localDirty = true;
   }
 

@@ -59,6 +59,15 @@ export function segmentsMeet(
   dx: number,
   dy: number,
 ): boolean {
+  // Segments whose bounds lie apart never meet. Without this, rounding in the turn tests can take two
+  // segments on one slanted line, apart along it, for crossing (the top edges of turned pieces in a row).
+  if (
+    Math.max(ax, bx) < Math.min(cx, dx) ||
+    Math.max(cx, dx) < Math.min(ax, bx) ||
+    Math.max(ay, by) < Math.min(cy, dy) ||
+    Math.max(cy, dy) < Math.min(ay, by)
+  )
+    return false;
   const o1 = orient(ax, ay, bx, by, cx, cy);
   const o2 = orient(ax, ay, bx, by, dx, dy);
   const o3 = orient(cx, cy, dx, dy, ax, ay);
@@ -72,8 +81,11 @@ export function segmentsMeet(
   );
 }
 
-/** Whether two closed polygons (convex or not) overlap: an edge crosses, or one holds the other. */
+/** Whether two closed polygons (convex or not) overlap: one holds the other, or an edge crosses. */
 export function polygonsOverlap(a: ArrayLike<number>, na: number, b: ArrayLike<number>, nb: number): boolean {
+  // Holding first: an actor standing on a large piece is settled in one pass instead of every edge pair.
+  if ((na > 0 && insidePolygon(a[0], a[1], b, nb)) || (nb > 0 && insidePolygon(b[0], b[1], a, na)))
+    return true;
   for (let i = 0; i < na; i++) {
     const i2 = (i + 1) % na;
     for (let j = 0; j < nb; j++) {
@@ -93,5 +105,5 @@ export function polygonsOverlap(a: ArrayLike<number>, na: number, b: ArrayLike<n
         return true;
     }
   }
-  return (na > 0 && insidePolygon(a[0], a[1], b, nb)) || (nb > 0 && insidePolygon(b[0], b[1], a, na));
+  return false;
 }
