@@ -199,21 +199,39 @@ function floorColliderMicros(dragged: boolean): number {
   return samples[Math.floor(samples.length / 2)];
 }
 
+/**
+ * The lowest of a few runs' figures: a step of tens of microseconds swings with what else the machine does
+ * in that second, and the quietest run is the one that says what the code costs.
+ */
+export function bestOf(runs: number, measure: () => number): number {
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < runs; i++) best = Math.min(best, measure());
+  return best;
+}
+
 export function engineFigures(): Figure[] {
   const drv = new HeadlessDriver();
   buildBenchTree(2000);
-  const frameUs = frameMicros(drv, 2000);
+  const frameUs = bestOf(3, () => frameMicros(drv, 2000));
   const t0 = performance.now();
   for (let i = 0; i < 10_000; i++) drv.step();
   const runMs = performance.now() - t0;
   const full = new HeadlessDriver();
   addCollidersAndText(buildBenchTree(2000));
-  const fullUs = frameMicros(full, 2000);
+  const fullUs = bestOf(3, () => frameMicros(full, 2000));
   return [
     { name: "engine.frame_us", value: Math.round(frameUs), unit: "us" },
     { name: "engine.headless_10k_steps_ms", value: Math.round(runMs), unit: "ms" },
     { name: "engine.frame_with_colliders_and_text_us", value: Math.round(fullUs), unit: "us" },
-    { name: "engine.floor_colliders_us", value: Math.round(floorColliderMicros(false)), unit: "us" },
-    { name: "engine.floor_colliders_dragged_us", value: Math.round(floorColliderMicros(true)), unit: "us" },
+    {
+      name: "engine.floor_colliders_us",
+      value: Math.round(bestOf(3, () => floorColliderMicros(false))),
+      unit: "us",
+    },
+    {
+      name: "engine.floor_colliders_dragged_us",
+      value: Math.round(bestOf(3, () => floorColliderMicros(true))),
+      unit: "us",
+    },
   ];
 }
