@@ -4,7 +4,7 @@
  * renderer which character's picture to draw and how to move it, so the names here are a contract with
  * the floor's code and the kinds of motion are what a player sees.
  */
-import type { SkeletonMotion } from "../../src/engine/skeletonFile";
+import type { SkeletonFile, SkeletonMotion } from "../../src/engine/skeletonFile";
 
 /** One animation: a loop of this length, drawn with this motion. */
 export interface ActorMove {
@@ -70,17 +70,6 @@ export const FLOOR_SKELETONS: readonly FloorSkeleton[] = [
 
 /** The picture file of a character, beside its skeleton file. */
 export const picturePath = (folder: string, c: FloorCharacter): string => `${folder}/${c.role}_${c.id}`;
-
-export interface SkeletonAnimation {
-  duration: number;
-  motion: SkeletonMotion;
-  character: string;
-}
-
-export interface SkeletonFile {
-  animations: Record<string, SkeletonAnimation>;
-  pictures: Record<string, string>;
-}
 
 /** The skeleton file's content: every animation of every character, and each character's picture. */
 export function skeletonFile(s: FloorSkeleton): SkeletonFile {
