@@ -5,6 +5,7 @@
  * decoder; headless runs have none, and every wait there ends inside the call.
  */
 import type { SpriteFrame } from "./assets";
+import { Skeleton } from "./components/Skeleton";
 import { Sprite } from "./components/Sprite";
 import type { Node } from "./core";
 import { director } from "./director";
@@ -49,12 +50,23 @@ export function warmSpriteFrames(
   decoder.decode(urls, finish);
 }
 
-/** The frames of the sprites that show when `root` does (its own activity aside: a screen waits hidden). */
+/**
+ * The pictures that show when `root` does (its own activity aside: a screen waits hidden): its sprites'
+ * frames, and the picture each skeleton's animation draws.
+ */
 export function spriteFramesUnder(root: Node): SpriteFrame[] {
   const frames: SpriteFrame[] = [];
   const walk = (n: Node) => {
-    for (const c of n.components)
-      if (c instanceof Sprite && c.enabled && c.spriteFrame) frames.push(c.spriteFrame);
+    for (const c of n.components) {
+      if (!c.enabled) continue;
+      if (c instanceof Sprite && c.spriteFrame) frames.push(c.spriteFrame);
+      else if (c instanceof Skeleton) {
+        const data = c.skeletonData;
+        const anim = data && c.animation ? data.animations[c.animation] : undefined;
+        const picture = anim ? data!.pictures[anim.character] : undefined;
+        if (picture) frames.push(picture);
+      }
+    }
     for (const k of n.children) if (k.active) walk(k);
   };
   walk(root);

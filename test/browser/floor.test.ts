@@ -33,4 +33,24 @@ describeInBrowser("the shop floor in headless Chromium", (rig) => {
     ).toBeGreaterThan((shot.width * shot.height) / 2);
     expect(problems.uncaught).toEqual([]);
   });
+
+  it("shows its furniture and litter in its very first frame: their pictures are in before it shows", async () => {
+    const { page } = await rig.open("?fullFloor&driver");
+    const AREA = "Canvas/canteenUI/bg/area";
+    // polled on every animation frame, so the first answer is the first frame the floor is drawn in
+    const first = await page.waitForFunction(
+      (area) => {
+        const d = window.gameDriver;
+        if (!d?.isShown("Canvas/canteenUI")) return false;
+        return { shown: d.picturesShown(area), missing: d.picturesMissing(area) };
+      },
+      AREA,
+      { polling: "raf", timeout: 20_000 },
+    );
+    const atFirst = (await first.jsonValue()) as { shown: number; missing: number };
+    await page.waitForFunction(() => window.gameDriver!.picturesPending() === 0, null, { timeout: 10_000 });
+    const settled = await page.evaluate((area) => window.gameDriver!.picturesShown(area), AREA);
+    expect(settled).toBeGreaterThan(40);
+    expect(atFirst).toEqual({ shown: settled, missing: 0 });
+  });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SpriteFrame } from "../../src/engine/assets";
+import { SkeletonData, SpriteFrame } from "../../src/engine/assets";
+import { Skeleton } from "../../src/engine/components/Skeleton";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { Node, type Scene } from "../../src/engine/core";
 import { director } from "../../src/engine/director";
@@ -82,6 +83,15 @@ describe("warming pictures before their first sight", () => {
     const later = new Node("later");
     root.addChild(later);
     const coming = later.addComponent(Sprite).expectFrame();
+    // a skeleton waits for the picture its animation draws, not for the other characters'
+    const walker = new Node("walker");
+    root.addChild(walker);
+    const sk = walker.addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData(
+      { "01_move": { duration: 1, motion: "walk", character: "01" } },
+      { "01": picture("walker.svg"), "02": picture("other.svg") },
+    );
+    sk.setAnimation(0, "01_move", true);
     const off = new Node("off");
     off.active = false;
     root.addChild(off);
@@ -101,7 +111,7 @@ describe("warming pictures before their first sight", () => {
     frame();
     expect(done).toBe(1);
     // the inactive child's picture is not waited for
-    expect(asked).toEqual([["now.svg", "later.svg"]]);
+    expect(asked).toEqual([["now.svg", "later.svg", "walker.svg"]]);
     setPictureDecoder(null);
     whenPicturesReady(root, () => done++);
     expect(done).toBe(2);

@@ -2,6 +2,7 @@
  * `window.gameDriver` (with `?driver`): what a browser test asks of a running page. It only reads; taps
  * go through real page events at `pointOf`, so the test exercises the page's own input path.
  */
+import type { SpriteFrame } from "../assets";
 import { EditBox } from "../components/EditBox";
 import { Label } from "../components/Label";
 import { RichText } from "../components/RichText";
@@ -30,12 +31,28 @@ export interface PageDriver {
   picturesPending(): number;
   /** Sprites shown under a path whose picture could not be drawn yet (still loading, or not rasterised). */
   picturesMissing(path: string): number;
+  /** Sprites shown under a path whose picture can be drawn now. */
+  picturesShown(path: string): number;
   /** What the host port reports (the stand-in Android shell answers "android"). */
   hostInfo(): HostInfo;
 }
 
 function shown(n: Node): boolean {
   return n.activeInHierarchy && n.opacity > 0;
+}
+
+/** Shown sprites under a path whose picture (none while one is on its way) passes the test. */
+function countSprites(path: string, test: (frame: SpriteFrame | null) => boolean): number {
+  let n = 0;
+  const walk = (node: Node) => {
+    if (!shown(node)) return;
+    const s = node.getComponent(Sprite);
+    if (s?.enabledInHierarchy && (s._coming || s.spriteFrame) && test(s._coming ? null : s.spriteFrame)) n++;
+    for (const c of node.children) walk(c);
+  };
+  const root = Node.find(path);
+  if (root) walk(root);
+  return n;
 }
 
 export function createPageDriver(page: GamePage): PageDriver {
@@ -77,19 +94,10 @@ export function createPageDriver(page: GamePage): PageDriver {
       return out;
     },
     picturesPending: () => page.renderer.rc.images.pending(),
-    picturesMissing(path) {
-      let missing = 0;
-      const walk = (n: Node) => {
-        if (!shown(n)) return;
-        const s = n.getComponent(Sprite);
-        const frame = s?.enabledInHierarchy ? s.spriteFrame : null;
-        if (s?._coming || (frame && !page.renderer.rc.images.drawable(frame.url))) missing++;
-        for (const c of n.children) walk(c);
-      };
-      const root = Node.find(path);
-      if (root) walk(root);
-      return missing;
-    },
+    picturesMissing: (path) =>
+      countSprites(path, (frame) => !frame || !page.renderer.rc.images.drawable(frame.url)),
+    picturesShown: (path) =>
+      countSprites(path, (frame) => !!frame && page.renderer.rc.images.drawable(frame.url)),
     hostInfo: () => ports().host.info(),
   };
 }

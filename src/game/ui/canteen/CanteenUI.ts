@@ -120,6 +120,7 @@ export class CanteenUI extends BaseUI {
   customerTeamAry: Array<QueueSlot | null> = [];
   /** Furniture with a tap outline, in table order. */
   polygonAry: string[] = [];
+  private laidOut = false;
 
   private get dec(): Node {
     return this.bg!.getChildByPath("area/dec")!;
@@ -129,7 +130,14 @@ export class CanteenUI extends BaseUI {
     return this.bg!.getChildByPath("area/rub")!;
   }
 
-  protected override start(): void {
+  /**
+   * The floor is laid out as the screen opens, while it still waits hidden, so that the pictures of its
+   * furniture, litter and clerks are in before its first frame.
+   */
+  override init(...args: unknown[]): void {
+    super.init(...args);
+    if (this.laidOut) return;
+    this.laidOut = true;
     this.node.getComponent(Widget)?.updateAlignment();
     this.customerTeamAry = RestsMgr.getInstance()
       .getCustomerTeamPos()
