@@ -43,7 +43,13 @@ function rgb(c: string): [number, number, number] {
 export function mix(a: string, b: string, t: number): string {
   const x = rgb(a);
   const y = rgb(b);
-  return `#${x.map((v, i) => Math.round(v + (y[i] - v) * t).toString(16).padStart(2, "0")).join("")}`;
+  return `#${x
+    .map((v, i) =>
+      Math.round(v + (y[i] - v) * t)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
 }
 const shade = (c: string, k = 0.2) => mix(c, INK, k);
 const light = (c: string, k = 0.3) => mix(c, "#ffffff", k);
@@ -87,6 +93,11 @@ class Pen {
 
   /** A box's three faces that look towards the viewer. */
   box(b: Box, c: string, top = light(c), extra = OUT): void {
+    this.faces(b, shade(c), c, top, extra);
+  }
+
+  /** A box's three visible faces in the fills given (the shaded side, the lit side, the top). */
+  faces(b: Box, side: string, lit: string, top: string, extra = OUT): void {
     this.poly(
       [
         [b.u0, b.v1, b.z0],
@@ -94,7 +105,7 @@ class Pen {
         [b.u0, b.v0, b.z1],
         [b.u0, b.v1, b.z1],
       ],
-      shade(c),
+      side,
       extra,
     );
     this.poly(
@@ -104,7 +115,7 @@ class Pen {
         [b.u1, b.v0, b.z1],
         [b.u0, b.v0, b.z1],
       ],
-      c,
+      lit,
       extra,
     );
     this.top(b, b.z1, top, extra);
@@ -130,7 +141,9 @@ class Pen {
   /** A circle of radius r lying on the floor plane at p. */
   disc(p: P, r: number, fill: string, extra = OUT): void {
     const [x, y] = this.xy(p);
-    this.svg(`<ellipse cx="${x}" cy="${y}" rx="${n(r * Math.SQRT2)}" ry="${n(r * Math.SQRT1_2)}" fill="${fill}"${extra}/>`);
+    this.svg(
+      `<ellipse cx="${x}" cy="${y}" rx="${n(r * Math.SQRT2)}" ry="${n(r * Math.SQRT1_2)}" fill="${fill}"${extra}/>`,
+    );
   }
 
   /** An upright cylinder standing on p. */
@@ -199,7 +212,15 @@ function legs(pen: Pen, b: Box, inset: number, size: number, z1: number, c: stri
 }
 
 /** Thin joints across a face: `across` lines at the heights given, `upright` ones every `step`. */
-function joints(pen: Pen, f: Face, z0: number, z1: number, step: number, rows: number[], c = "#ffffff"): void {
+function joints(
+  pen: Pen,
+  f: Face,
+  z0: number,
+  z1: number,
+  step: number,
+  rows: number[],
+  c = "#ffffff",
+): void {
   for (let s = step; s < f.len - 1; s += step) pen.line(f.at(s, z0), f.at(s, z1), c, 1.5, ' opacity="0.55"');
   for (const z of rows) pen.line(f.at(0, z), f.at(f.len, z), c, 1.5, ' opacity="0.55"');
 }
@@ -328,7 +349,8 @@ function board(surface: "pins" | "chalk"): Draw {
         pen.dot(f.at(s + 6.5, z - 2), 2, "#e53935");
       }
     } else {
-      for (let k = 0; k < 4; k++) pen.line(f.at(8, 40 - k * 7), f.at(f.len - 8, 40 - k * 7), "#ffffff", 1.5, ' opacity="0.8"');
+      for (let k = 0; k < 4; k++)
+        pen.line(f.at(8, 40 - k * 7), f.at(f.len - 8, 40 - k * 7), "#ffffff", 1.5, ' opacity="0.8"');
       pen.emoji("shortcake", f.at(f.len / 2, 44), 16, 0);
     }
   };
@@ -401,19 +423,23 @@ const sodaFountain: Draw = (pen, pc, c) => {
 const register: Draw = (pen, pc, c) => {
   const b = first(pc);
   pen.box({ ...b, z1: b.z0 + 11 }, c);
-  pen.line(
-    [b.u0, b.v1 - 8, b.z0 + 6],
-    [b.u0, b.v0 + 8, b.z0 + 6],
-    shade(c, 0.4),
-    2,
-  );
+  pen.line([b.u0, b.v1 - 8, b.z0 + 6], [b.u0, b.v0 + 8, b.z0 + 6], shade(c, 0.4), 2);
   const keys: Box = { ...b, u1: b.u1 - 12, z0: b.z0 + 11, z1: b.z0 + 17 };
   pen.box(keys, light(c, 0.2));
   for (let i = 0; i < 3; i++)
-    for (let j = 0; j < 3; j++) pen.disc([keys.u0 + 7 + i * 8, keys.v0 + 8 + j * 10, keys.z1], 2.2, DARK, NONE);
+    for (let j = 0; j < 3; j++)
+      pen.disc([keys.u0 + 7 + i * 8, keys.v0 + 8 + j * 10, keys.z1], 2.2, DARK, NONE);
   const disp: Box = { u0: b.u1 - 12, u1: b.u1 - 4, v0: b.v0 + 6, v1: b.v1 - 6, z0: b.z0 + 11, z1: b.z1 };
   pen.box(disp, shade(c, 0.1));
-  pen.quad(uFace(disp.u0, disp.v0, disp.v1), 3, disp.v1 - disp.v0 - 3, disp.z1 - 12, disp.z1 - 3, "#9be7a1", NONE);
+  pen.quad(
+    uFace(disp.u0, disp.v0, disp.v1),
+    3,
+    disp.v1 - disp.v0 - 3,
+    disp.z1 - 12,
+    disp.z1 - 3,
+    "#9be7a1",
+    NONE,
+  );
 };
 
 const vase: Draw = (pen, pc, c) => {
@@ -430,7 +456,10 @@ const coffee: Draw = (pen, pc, c) => {
   pen.box({ ...b, u0: b.u0 + 16, z0: b.z0 }, c);
   const head: Box = { u0: b.u0 + 3, u1: b.u0 + 16, v0: b.v0 + 8, v1: b.v1 - 8, z0: b.z1 - 16, z1: b.z1 - 5 };
   pen.box(head, c);
-  pen.box({ u0: head.u0 + 3, u1: head.u0 + 9, v0: head.v0 + 10, v1: head.v1 - 10, z0: head.z0 - 5, z1: head.z0 }, DARK);
+  pen.box(
+    { u0: head.u0 + 3, u1: head.u0 + 9, v0: head.v0 + 10, v1: head.v1 - 10, z0: head.z0 - 5, z1: head.z0 },
+    DARK,
+  );
   pen.emoji("hot-beverage", [b.u0 + 9, (b.v0 + b.v1) / 2, b.z0 + 6], 20, 0.1);
   pen.dot(uFace(b.u0 + 16, b.v0, b.v1).at(9, b.z1 - 10), 4, "#ffffff", OUT);
   for (const dv of [12, 30]) pen.cylinder([b.u1 - 12, b.v0 + dv, b.z1], 4, 6, "#ffffff");
@@ -492,12 +521,22 @@ const bookcase: Draw = (pen, pc, c) => {
   pen.emoji("potted-plant", [b.u0 + 22, b.v0 + 20, b.z1], 30, 0.15);
 };
 
+/** Green hills rising `rise` above z0 across a face, as a painting or a window shows the country. */
+function hills(pen: Pen, f: Face, inset: number, z0: number, rise: number[], fill: string): void {
+  const step = (f.len - 2 * inset) / (rise.length - 1);
+  pen.poly(
+    [f.at(inset, z0), ...rise.map((r, i) => f.at(inset + i * step, z0 + r)), f.at(f.len - inset, z0)],
+    fill,
+    NONE,
+  );
+}
+
 const painting: Draw = (pen, pc, c) => {
   const b = first(pc);
   const f = vFace(b.v0, b.u0, b.u1);
   pen.box(b, shade(c, 0.25));
   pen.quad(f, 5, f.len - 5, b.z0 + 5, b.z1 - 5, "#bfe3f7", NONE);
-  pen.poly([f.at(5, b.z0 + 5), f.at(5, b.z0 + 14), f.at(40, b.z0 + 22), f.at(70, b.z0 + 12), f.at(f.len - 5, b.z0 + 18), f.at(f.len - 5, b.z0 + 5)], "#8bc98a", NONE);
+  hills(pen, f, 5, b.z0 + 5, [9, 17, 7, 13], "#8bc98a");
   pen.dot(f.at(f.len - 25, b.z1 - 11), 5, "#ffd54f");
 };
 
@@ -572,8 +611,13 @@ const hangingPlant: Draw = (pen, pc, c) => {
     [4, 46],
     [16, 28],
   ]) {
-    pen.svg(`<path d="M${n(x + dx)} ${n(y)}q-4 ${n(len / 2)} 0 ${len}" stroke="#388e3c" stroke-width="2" fill="none"/>`);
-    for (let k = 10; k < len; k += 9) pen.svg(`<ellipse cx="${n(x + dx + (k % 18 ? 3 : -3))}" cy="${n(y + k)}" rx="4" ry="2.5" fill="#66bb6a"/>`);
+    pen.svg(
+      `<path d="M${n(x + dx)} ${n(y)}q-4 ${n(len / 2)} 0 ${len}" stroke="#388e3c" stroke-width="2" fill="none"/>`,
+    );
+    for (let k = 10; k < len; k += 9)
+      pen.svg(
+        `<ellipse cx="${n(x + dx + (k % 18 ? 3 : -3))}" cy="${n(y + k)}" rx="4" ry="2.5" fill="#66bb6a"/>`,
+      );
   }
   pen.svg(leaves(x, y, 26, 5, 120, GREENS));
   pen.cylinder(pot, 14, 14, c);
@@ -599,9 +643,17 @@ const windowPane: Draw = (pen, pc, c) => {
   const f = uFace(b.u0, b.v0, b.v1);
   pen.box(b, c);
   pen.quad(f, 10, f.len - 10, b.z0 + 10, b.z1 - 10, "#cdeefd");
-  pen.poly([f.at(10, b.z0 + 10), f.at(10, b.z0 + 28), f.at(60, b.z0 + 20), f.at(120, b.z0 + 26), f.at(f.len - 10, b.z0 + 16), f.at(f.len - 10, b.z0 + 10)], "#a5d6a7", NONE);
-  pen.poly([f.at(30, b.z0 + 40), f.at(46, b.z0 + 40), f.at(86, b.z1 - 16), f.at(70, b.z1 - 16)], "#ffffff", ' opacity="0.6"');
-  pen.poly([f.at(120, b.z0 + 20), f.at(128, b.z0 + 20), f.at(160, b.z1 - 24), f.at(152, b.z1 - 24)], "#ffffff", ' opacity="0.5"');
+  hills(pen, f, 10, b.z0 + 10, [18, 10, 16, 6], "#a5d6a7");
+  pen.poly(
+    [f.at(30, b.z0 + 40), f.at(46, b.z0 + 40), f.at(86, b.z1 - 16), f.at(70, b.z1 - 16)],
+    "#ffffff",
+    ' opacity="0.6"',
+  );
+  pen.poly(
+    [f.at(120, b.z0 + 20), f.at(128, b.z0 + 20), f.at(160, b.z1 - 24), f.at(152, b.z1 - 24)],
+    "#ffffff",
+    ' opacity="0.5"',
+  );
   pen.quad(f, f.len / 2 - 3, f.len / 2 + 3, b.z0 + 10, b.z1 - 10, c);
   pen.quad(f, 10, f.len - 10, (b.z0 + b.z1) / 2 - 3, (b.z0 + b.z1) / 2 + 3, c);
   pen.box({ ...b, u0: b.u0 - 6, z1: b.z0 + 5 }, shade(c, 0.1));
@@ -611,7 +663,8 @@ const flowerBox: Draw = (pen, pc, c) => {
   const b = first(pc);
   pen.box({ ...b, u0: b.u0 + 6 }, c);
   const [u] = mid(b);
-  for (let k = 0; k < 4; k++) pen.emoji(k % 2 ? "blossom" : "tulip", [u + 3, b.v1 - 14 - k * 21, b.z1], 26, 0.25);
+  for (let k = 0; k < 4; k++)
+    pen.emoji(k % 2 ? "blossom" : "tulip", [u + 3, b.v1 - 14 - k * 21, b.z1], 26, 0.25);
 };
 
 // ---------------------------------------------------------------- the lobby's desserts
@@ -623,28 +676,41 @@ const display: Draw = (pen, pc, c) => {
   for (const f of [uFace(b.u0, b.v0, b.v1), vFace(b.v0, b.u0, b.u1)]) {
     pen.quad(f, 5, f.len - 5, 6, base - 6, light(c, 0.2), FAINT);
   }
-  const shelf = 64;
-  pen.emoji("shortcake", [b.u0 + 40, b.v0 + 58, base], 26, 0.2);
-  pen.emoji("birthday-cake", [b.u0 + 20, b.v0 + 26, base], 28, 0.2);
-  pen.top(within(b, 3), shelf, "#ffffff", ' opacity="0.45"');
-  pen.emoji("cupcake", [b.u0 + 38, b.v0 + 48, shelf], 24, 0.2);
-  pen.emoji("custard", [b.u0 + 16, b.v0 + 22, shelf], 22, 0.2);
-  const glass: Box = { ...b, z0: base, z1: b.z1 - 4 };
-  pen.poly(
-    [
-      [glass.u0, glass.v1, glass.z0],
-      [glass.u0, glass.v0, glass.z0],
-      [glass.u1, glass.v0, glass.z0],
-      [glass.u1, glass.v0, glass.z1],
-      [glass.u1, glass.v1, glass.z1],
-      [glass.u0, glass.v1, glass.z1],
-    ],
-    GLASS,
-    ` opacity="0.35"${OUT}`,
+  // cakes on the base, behind glass on every side and on top, the farthest first
+  pen.emoji("cupcake", [b.u0 + 40, b.v0 + 52, base], 30, 0.25);
+  pen.emoji("birthday-cake", [b.u0 + 16, b.v0 + 44, base], 36, 0.25);
+  pen.emoji("shortcake", [b.u0 + 34, b.v0 + 18, base], 34, 0.25);
+  const glass: Box = { ...b, z0: base, z1: b.z1 };
+  const hexagon: P[] = [
+    [glass.u0, glass.v1, glass.z0],
+    [glass.u0, glass.v0, glass.z0],
+    [glass.u1, glass.v0, glass.z0],
+    [glass.u1, glass.v0, glass.z1],
+    [glass.u1, glass.v1, glass.z1],
+    [glass.u0, glass.v1, glass.z1],
+  ];
+  pen.poly(hexagon, GLASS, ' opacity="0.25"');
+  pen.faces(
+    glass,
+    "none",
+    "none",
+    "none",
+    ` stroke="${shade(c, 0.25)}" stroke-width="3" stroke-linejoin="round"`,
   );
-  pen.line([glass.u0, glass.v0, glass.z0], [glass.u0, glass.v0, glass.z1], "#ffffff", 2.5);
-  pen.line([glass.u0 + 10, glass.v0, glass.z0 + 10], [glass.u0 + 24, glass.v0, glass.z1 - 8], "#ffffff", 3, ' opacity="0.7"');
-  pen.box({ ...b, z0: b.z1 - 4 }, c);
+  pen.line(
+    [glass.u0 + 10, glass.v0, glass.z0 + 10],
+    [glass.u0 + 24, glass.v0, glass.z1 - 8],
+    "#ffffff",
+    3,
+    ' opacity="0.7"',
+  );
+  pen.line(
+    [glass.u0, glass.v1 - 12, glass.z0 + 12],
+    [glass.u0, glass.v1 - 28, glass.z1 - 10],
+    "#ffffff",
+    3,
+    ' opacity="0.6"',
+  );
 };
 
 function dessertCounter(treat: string): Draw {
@@ -716,7 +782,10 @@ const sign: Draw = (pen, _pc, c) => {
     `<path d="M0 66${scallops}" fill="none" stroke="${PANEL}" stroke-width="4"/>`,
     `<rect x="70" y="22" width="120" height="30" rx="15" fill="${light(c, 0.6)}" stroke="${PANEL}" stroke-width="2"/>`,
   );
-  for (let i = 0; i < 5; i++) pen.svg(`<circle cx="${95 + i * 17.5}" cy="37" r="4.5" fill="${["#f06292", "#ffb74d", "#81c784", "#64b5f6", "#ba68c8"][i]}"/>`);
+  for (let i = 0; i < 5; i++)
+    pen.svg(
+      `<circle cx="${95 + i * 17.5}" cy="37" r="4.5" fill="${["#f06292", "#ffb74d", "#81c784", "#64b5f6", "#ba68c8"][i]}"/>`,
+    );
   pen.emojiAt("cupcake", 14, 14, 46);
   pen.emojiAt("doughnut", W - 60, 14, 46);
 };
@@ -737,12 +806,27 @@ const scooter: Draw = (pen, pc, c) => {
   const f = vFace(v, b.u0, b.u1);
   const wheel = (s: number) => {
     const [x, y] = pen.xy(f.at(s, 11));
-    pen.svg(`<circle cx="${x}" cy="${y}" r="12" fill="#37474f"/><circle cx="${x}" cy="${y}" r="5" fill="#cfd8dc"/>`);
+    pen.svg(
+      `<circle cx="${x}" cy="${y}" r="12" fill="#37474f"/><circle cx="${x}" cy="${y}" r="5" fill="#cfd8dc"/>`,
+    );
   };
   wheel(14);
   wheel(f.len - 12);
   // floorboard, rear body and seat, front shield and handlebar
-  pen.poly([f.at(6, 16), f.at(f.len - 22, 16), f.at(f.len - 12, 26), f.at(f.len - 18, 66), f.at(f.len - 28, 66), f.at(f.len - 30, 30), f.at(34, 30), f.at(30, 44), f.at(4, 40)], c);
+  pen.poly(
+    [
+      f.at(6, 16),
+      f.at(f.len - 22, 16),
+      f.at(f.len - 12, 26),
+      f.at(f.len - 18, 66),
+      f.at(f.len - 28, 66),
+      f.at(f.len - 30, 30),
+      f.at(34, 30),
+      f.at(30, 44),
+      f.at(4, 40),
+    ],
+    c,
+  );
   pen.quad(f, 8, 36, 44, 50, DARK);
   pen.line(f.at(f.len - 24, 66), f.at(f.len - 18, 80), "#455a64", 4);
   pen.line(f.at(f.len - 26, 80), f.at(f.len - 12, 80), "#455a64", 4);
@@ -842,7 +926,12 @@ export function pieceLayers(id: number, colour: string): ArtLayer[] {
  * The layers of a set's picture, w x h: its pieces as they stand on the floor, each in the colour
  * `colourOf` gives it, fitted and centred.
  */
-export function setLayers(ids: readonly number[], colourOf: (id: number) => string, w: number, h: number): ArtLayer[] {
+export function setLayers(
+  ids: readonly number[],
+  colourOf: (id: number) => string,
+  w: number,
+  h: number,
+): ArtLayer[] {
   const pieces = drawingOrder(ids.map(planOf));
   const all = pieces.map(pictureBounds);
   const x0 = Math.min(...all.map((b) => b.x0));
