@@ -323,7 +323,7 @@ const prepTable: Draw = (pen, pc, c) => {
   pen.box(within(b, 0, slab, b.z1), c);
   const [u, v] = mid(b);
   pen.emoji("bowl-with-spoon", [u, v + 20, b.z1], 42, 0.3);
-  pen.emoji("egg", [u - 8, v - 34, b.z1], 18, 0.3);
+  pen.emoji("croissant", [u - 6, v - 36, b.z1], 26, 0.3);
 };
 
 /** A board on two posts, half-way back on its box: a pin board of orders, or a chalk menu. */
