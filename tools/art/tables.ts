@@ -7,19 +7,13 @@
 import type { StyleRow } from "../../src/game/configs/TableTypes";
 import { CHAPTER_TEXTS, CLOSING_CARD } from "../content/gameChapters";
 import { CLERK_TEXTS } from "../content/gameClerks";
-import {
-  GIVEN_GROUP_EMOJI,
-  GROUP_NAMES,
-  LITTER_LOOK,
-  PALETTES,
-  type Palette,
-  PIECES,
-} from "../content/gameDecor";
+import { LITTER_LOOK, PALETTES, PIECES } from "../content/gameDecor";
 import { GIFT_CHOICES } from "../content/gameGifts";
 import { NPCS } from "../content/gameNpcs";
 import { STORY_BACKGROUNDS } from "../content/gameStory";
 import { SWEETS } from "../content/gameSweets";
 import { buildGameTables } from "../gen/gameTables";
+import { pieceLayers, setLayers } from "./furniture";
 import type { ArtRow } from "./types";
 
 /** Desserts the dessert screen draws at half scale, so their pictures are twice as wide. */
@@ -28,34 +22,40 @@ const WIDE_SWEETS = new Set([15, 16, 18, 20, 24]);
 /** Colour box of a set's picture in the task list and colour screen, in design units. */
 const SET_BOX = 140;
 
-/** Fills of a set's colours: the kitchen in steel, the rest in wood. */
-const setPalette = (id: number): Palette => (id === 100 ? "metal" : "wood");
-
 function fail(msg: string): never {
   throw new Error(`table pictures: ${msg}`);
 }
 
+/** Colour n (from 1) of a piece: its palette's fill. */
+function pieceColour(id: number, n: number): string {
+  const look = PIECES[id] ?? fail(`piece ${id} has no look`);
+  const palette = PALETTES[look.palette];
+  return palette[(n - 1) % palette.length];
+}
+
+/**
+ * A piece's pictures are its drawing in each of its colours; a set's pictures draw its pieces together,
+ * each in the set's colour n, as a set's colour recolours all of its pieces.
+ */
 function colourRows(s: StyleRow): ArtRow[] {
   const out: ArtRow[] = [];
   const single = s.type === 1;
   const base = (single ? s.nodeIcon : s.icon) ?? fail(`style ${s.id} has no picture`);
-  const look = single ? PIECES[s.id] : undefined;
-  const palette = PALETTES[look?.palette ?? setPalette(s.id)];
+  const look = single ? (PIECES[s.id] ?? fail(`piece ${s.id} has no look`)) : undefined;
+  const link = single ? [] : (s.link ?? fail(`set ${s.id} has no pieces`)).split(";").map(Number);
   // A set's picture is drawn at its own scale, so it is sized to fill the colour box at that scale.
   const side = Math.round(SET_BOX / (s.scale ?? 1));
   const w = look?.w ?? side;
   const h = look?.h ?? Math.round(side * 0.75);
-  const emoji =
-    look?.emoji ?? GROUP_NAMES[s.id]?.emoji ?? GIVEN_GROUP_EMOJI[s.id] ?? fail(`style ${s.id} has no look`);
   for (let n = 1; n <= s.styleNum; n++) {
     out.push({
       bundle: "canteen",
       path: `decoration/${base}-${n}`,
       w,
       h,
-      emoji,
-      shape: "round",
-      color: palette[(n - 1) % palette.length],
+      layers: single
+        ? pieceLayers(s.id, pieceColour(s.id, n))
+        : setLayers(link, (id) => pieceColour(id, n), w, h),
     });
   }
   return out;
