@@ -1,7 +1,6 @@
 /**
  * Benchmarks: prints one figure per line as `name value unit`. Budgets are checked here, not in tests.
  */
-import { browserBudgets, browserFigures } from "./browser";
 import { engineFigures, type Figure } from "./engine";
 import { floorFigures } from "./floor";
 import { simFigures } from "./sim";
@@ -13,10 +12,9 @@ const budgets: Record<string, number> = {
   "engine.floor_colliders_us": 30,
   "sim.hour_ms": 2000,
   "canteen.full_floor_frame_us": 500,
-  ...browserBudgets.max,
 };
 /** Figures that must reach a value (frames per second). */
-const minimums: Record<string, number> = { ...browserBudgets.min };
+const minimums: Record<string, number> = {};
 
 async function main(): Promise<void> {
   const figures: Figure[] = [
@@ -24,8 +22,13 @@ async function main(): Promise<void> {
     ...floorFigures(),
     ...(await startupFigures()),
     ...(await simFigures()),
-    ...(await browserFigures()),
   ];
+  // Loaded only now: the browser driver is a large library whose loading keeps the process busy for a
+  // while, and the microsecond figures above would pay for it.
+  const { browserBudgets, browserFigures } = await import("./browser");
+  Object.assign(budgets, browserBudgets.max);
+  Object.assign(minimums, browserBudgets.min);
+  figures.push(...(await browserFigures()));
   let over = 0;
   for (const f of figures) {
     const budget = budgets[f.name];
