@@ -1,6 +1,7 @@
 import { singleton } from "../../framework/base/Singleton";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { type LoadFailure, ResourceMgr } from "../../framework/manager/ResourceMgr";
+import { isRecord } from "../../framework/utils/isRecord";
 import { sortTableById } from "../../framework/utils/tableSort";
 import {
   COM_TABLE_NAMES,
@@ -45,21 +46,19 @@ export class ComDataMgr {
    */
   initTables(json: unknown): boolean {
     const log = LogMgr.getInstance();
-    const isObject = (v: unknown): v is Record<string, unknown> =>
-      typeof v === "object" && v !== null && !Array.isArray(v);
-    const file = isObject(json) ? json : {};
-    if (!isObject(json)) log.error("common tables: the file is not an object of tables");
+    const file = isRecord(json) ? json : {};
+    if (!isRecord(json)) log.error("common tables: the file is not an object of tables");
     const tables: Record<string, unknown[]> = {};
     for (const [name, rows] of Object.entries(file)) {
       if (!Array.isArray(rows)) {
         log.error("common table is not a list", name);
         continue;
       }
-      const records = rows.filter(isObject);
+      const records = rows.filter(isRecord);
       if (records.length !== rows.length) log.error("common table has records that are not objects", name);
       tables[name] = sortTableById(name, records);
     }
-    let whole = isObject(json);
+    let whole = isRecord(json);
     for (const name of COM_TABLE_NAMES) {
       if (!tables[name]) {
         log.error("common table missing", name);

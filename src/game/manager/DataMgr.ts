@@ -1,6 +1,7 @@
 import { singleton } from "../../framework/base/Singleton";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { type LoadFailure, ResourceMgr } from "../../framework/manager/ResourceMgr";
+import { isRecord } from "../../framework/utils/isRecord";
 import { sortTableById } from "../../framework/utils/tableSort";
 import {
   type ChapterRow,
@@ -38,8 +39,6 @@ const GROUP_SEP = "|";
 const PAIR_SEP = ",";
 
 type Row = Record<string, unknown>;
-
-const isRow = (r: unknown): r is Row => typeof r === "object" && r !== null && !Array.isArray(r);
 
 /** Whole number of a table amount (a JSON number or a text); nothing when it is not one. */
 function amount(v: unknown): number | undefined {
@@ -112,15 +111,15 @@ export class DataMgr {
   initTables(json: unknown): boolean {
     const log = LogMgr.getInstance();
     const tables: Record<string, Row[]> = {};
-    let whole = isRow(json);
-    if (!isRow(json)) log.error("main tables: the file is not an object of tables");
+    let whole = isRecord(json);
+    if (!isRecord(json)) log.error("main tables: the file is not an object of tables");
     else {
       for (const [name, rows] of Object.entries(json)) {
         if (!Array.isArray(rows)) {
           log.error("main tables: table is not a list", name);
           continue;
         }
-        const records = rows.filter(isRow);
+        const records = rows.filter(isRecord);
         if (records.length !== rows.length)
           log.error("main tables: table has records that are not objects", name);
         tables[name] = sortTableById(name, records);

@@ -3,6 +3,7 @@ import { BaseEventName, LoadingProcess } from "../../framework/configs/Appcfg";
 import { EventMgr } from "../../framework/manager/EventMgr";
 import { LogMgr } from "../../framework/manager/LogMgr";
 import { type LoadFailure, ResourceMgr } from "../../framework/manager/ResourceMgr";
+import { isRecord } from "../../framework/utils/isRecord";
 import { parsePoint } from "../../framework/utils/PointText";
 
 export const LAYOUT_BUNDLE = "configs";
@@ -69,10 +70,6 @@ type Walk = readonly string[];
 
 function fail(where: string, what: string): never {
   throw new Error(`${LAYOUT_FILE}: ${where} ${what}`);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function checkPoint(v: unknown, where: string): void {
