@@ -1,0 +1,61 @@
+/**
+ * Narrow views of the two long-lived screens that pop-ups and other screens call into. A caller
+ * asks for the view, gets nothing when that screen is not open (logged once per call), and so
+ * never needs the screen's class: the pop-ups do not depend on the floor or the main screen, and
+ * tests can register stand-ins that answer the same calls.
+ */
+import type { BaseUI } from "../../framework/base/BaseUI";
+import { LogMgr } from "../../framework/manager/LogMgr";
+import { UIMgr } from "../../framework/manager/UIMgr";
+import { UIID } from "../configs/GameConfig";
+
+/** What other screens ask of the shop floor (`CanteenUI`). */
+export interface ShopFloorScreen {
+  /** Customers every second for that many seconds. */
+  solicitCustomer(seconds: number): void;
+  /** Stops the floor's guided pan and gives the map back to the player. */
+  endMoveBg(): void;
+  /** The guided pan across the floor. */
+  startMoveBg(): void;
+  /** Puts a newly hired clerk (or another actor kind) on the floor. */
+  createInit(kind: string, camera?: boolean): void;
+}
+
+/** What other screens ask of the main screen (`MainUI`). */
+export interface MainScreen {
+  /** Draws the next air-drop gift. */
+  parachuteRandomId(): void;
+}
+
+function lookUp<T>(uiid: UIID, what: string, methods: ReadonlyArray<keyof T>): T | undefined {
+  const ui: BaseUI | undefined = UIMgr.getInstance().getUIById(uiid);
+  if (!ui) {
+    LogMgr.getInstance().debug(`${what} is not open; call skipped`);
+    return undefined;
+  }
+  const shaped = ui as unknown as Record<PropertyKey, unknown>;
+  const missing = methods.filter((m) => typeof shaped[m] !== "function");
+  if (missing.length > 0) {
+    LogMgr.getInstance().error(`${what} lacks`, missing.map(String).join(","));
+    return undefined;
+  }
+  return ui as unknown as T;
+}
+
+const SHOP_FLOOR_CALLS: ReadonlyArray<keyof ShopFloorScreen> = [
+  "solicitCustomer",
+  "endMoveBg",
+  "startMoveBg",
+  "createInit",
+];
+const MAIN_SCREEN_CALLS: ReadonlyArray<keyof MainScreen> = ["parachuteRandomId"];
+
+/** The open shop floor, or nothing (logged) when it is not open. */
+export function shopFloor(): ShopFloorScreen | undefined {
+  return lookUp<ShopFloorScreen>(UIID.CanteenUI, "CanteenUI", SHOP_FLOOR_CALLS);
+}
+
+/** The open main screen, or nothing (logged) when it is not open. */
+export function mainScreen(): MainScreen | undefined {
+  return lookUp<MainScreen>(UIID.MainUI, "MainUI", MAIN_SCREEN_CALLS);
+}
