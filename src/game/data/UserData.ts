@@ -261,9 +261,9 @@ export class UserData extends BaseData<UserRecord> {
     return this.num("freeGold");
   }
 
-  /** A claim of the free-gold offer doubles what the next one pays. */
+  /** A claim of the free-gold offer doubles what the next one pays, up to the largest exact whole number. */
   setFreeGoldNum(): void {
-    this.rec.freeGold = this.num("freeGold") * 2;
+    this.rec.freeGold = doubledOffer(this.num("freeGold"));
     this.saveData();
   }
 
@@ -272,7 +272,7 @@ export class UserData extends BaseData<UserRecord> {
   }
 
   setFreeDiamondNum(): void {
-    this.rec.freeDiamond = this.num("freeDiamond") * 2;
+    this.rec.freeDiamond = doubledOffer(this.num("freeDiamond"));
     this.saveData();
   }
 
@@ -492,6 +492,14 @@ export class UserData extends BaseData<UserRecord> {
       bar.diamondBg.setMargins(121, 260.5);
     }
   }
+}
+
+/**
+ * The free offers double with every claim and nothing else stops them: past the largest exact whole number
+ * an offer would pay a rounded amount and, soon after, Infinity, which a saved record stores as null.
+ */
+function doubledOffer(offer: number): number {
+  return Math.min(offer * 2, Number.MAX_SAFE_INTEGER);
 }
 
 /** Currencies never go below 0. */

@@ -1,0 +1,48 @@
+import { ComUIID } from "../../../common/configs/ComConfig";
+import { ComPlayerMgr } from "../../../common/manager/ComPlayerMgr";
+import { Node } from "../../../engine";
+import { BaseUI } from "../../../framework/base/BaseUI";
+import { UIMgr } from "../../../framework/manager/UIMgr";
+import { EventName } from "../../configs/GameConfig";
+import { TrackId } from "../../configs/TrackDataEvent";
+import { PlayerMgr } from "../../manager/PlayerMgr";
+import { shopFloor } from "../screens";
+
+/** The tutorial's last step, at which the director opens this screen. */
+export const HELP_GUIDE_STEP = 22;
+
+/**
+ * The help picture, closed by a tap anywhere. Tapped at the tutorial's last step it ends the tutorial and
+ * opens the shop for business.
+ */
+export class HelpUI extends BaseUI {
+  /** The picture; it has no behaviour of its own. */
+  helpBg: Node | null = null;
+
+  protected override start(): void {
+    PlayerMgr.getInstance().getTrackData().youmengTrack(TrackId.guide41);
+    if (!PlayerMgr.getInstance().getUserData().getGuideState()) shopFloor()?.endMoveBg();
+    this.node.on(Node.EventType.TOUCH_END, this.onTap, this);
+  }
+
+  private onTap(): void {
+    if (this.isclose) return;
+    const user = PlayerMgr.getInstance().getUserData();
+    // The help button shows during the whole tutorial: opened from it before the last step, help only
+    // closes, or the shop would open before the clerk and dessert steps have given it a chef and a dessert.
+    const lastStep = ComPlayerMgr.getInstance().getGuideData().getGuideId() === HELP_GUIDE_STEP;
+    if (!user.getGuideState() && lastStep) this.endTutorial();
+    this.closeUI();
+  }
+
+  private endTutorial(): void {
+    const user = PlayerMgr.getInstance().getUserData();
+    user.setGuideState();
+    user.setOffLineTime();
+    // The first call ever leaves calling customers free at once.
+    user.setsolicitStartTime();
+    shopFloor()?.solicitCustomer(user.firstCreateCustomerNum);
+    UIMgr.getInstance().openUI(ComUIID.SignUI, -1);
+    this.sendEvent(EventName.RefRecord);
+  }
+}
