@@ -2,12 +2,11 @@
  * The browser build: installs the browser's ports, the web asset source and the renderer, then boots the
  * game into a full-window canvas. Page switches: `?host=android` (or GAME_HOST=android at build time) plugs in
  * the stand-in Android shell, `?fps` shows a frame counter, `?driver` exposes `window.gameDriver` for browser
- * tests (its `openUI(id, ...args)` opens a screen by id, as a button of the game would); `?bench` (the
- * rendering benchmark), `?textChurn` (the text benchmark: 120 labels changed every frame) and `?showcase`
- * (one of each thing the renderer draws) run the engine's own scenes instead of the game (`?bench=list` a
- * 60-row list), `?videoTrial` a single rewarded-video button and `?kit` every piece of the screen kit.
- * `?fullFloor` plays the game on a stored save of its own (the page's storage is left alone) with the shop
- * floor at its busiest, recording frame times as `?bench` does.
+ * tests; `?bench` (the rendering benchmark), `?textChurn` (the text benchmark: 120 labels changed every
+ * frame) and `?showcase` (one of each thing the renderer draws) run the engine's own scenes instead of the
+ * game (`?bench=list` a 60-row list), `?videoTrial` a single rewarded-video button and `?kit` every piece of
+ * the screen kit. `?fullFloor` plays the game on a stored save of its own (the page's storage is left alone)
+ * with the shop floor at its busiest, recording frame times as `?bench` does.
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
@@ -70,8 +69,6 @@ interface GameQueries {
   logErrors(): string[];
   /** Whether the first touch has let audio out, and how many channels sound now. */
   audio(): { unlocked: boolean; sounding: number };
-  /** Opens a screen by its id with the open's arguments, as a plain open (from -1). */
-  openUI(id: number | string, ...args: unknown[]): void;
 }
 
 const query = new URLSearchParams(location.search);
@@ -121,7 +118,6 @@ if (query.has("driver")) {
     tracked: () => [...PlatformManager.getInstance().tracked],
     logErrors: () => LogMgr.getInstance().errors(),
     audio: () => ({ unlocked: audio.unlocked, sounding: audio.sounding }),
-    openUI: (id, ...args) => UIMgr.getInstance().openUI(id, -1, ...args),
   };
 }
 

@@ -129,6 +129,8 @@ export function storageFor(save: ShopSave): Record<string, string> {
       isFirstGame: false,
       isGuideFinish: save.guideFinished ?? true,
       gradeNum: save.grade ?? 1,
+      // the first call of customers, made as the tutorial ends, is still to come during the tutorial
+      isFirstCustomer: !(save.guideFinished ?? true),
     }),
     "vorle:guildData": JSON.stringify({ guideId: save.guideId ?? 0, cookGuideId: 0 }),
   };
