@@ -192,7 +192,7 @@ export function buildHelpUI(): Node {
 export function buildShareUI(): Node {
   const { node, root } = popup(UIID.ShareUI, "精彩瞬间 ！", 600, 600, false);
   const ui = node.addComponent(ShareUI);
-  const clip = child(root, "shareBtn", 0, 70, 320, 230);
+  const clip = child(root, "shareBtn", 0, 20, 320, 230);
   roundBox(clip, 320, 230, KIT_SIZE.radius * 0.75, KIT_COLORS.peachLight, {
     color: KIT_COLORS.outline,
     width: 4,
