@@ -3,9 +3,10 @@
  * `register` function; add a module by adding its call here.
  */
 import { register as registerCanteen } from "./canteen";
+import { register as registerMain } from "./main";
 import { register as registerWidgets } from "./widgets";
 
-const registrars: Array<() => void> = [registerWidgets, registerCanteen];
+const registrars: Array<() => void> = [registerWidgets, registerCanteen, registerMain];
 
 export function registerPrefabs(): void {
   for (const register of registrars) register();

@@ -3,6 +3,7 @@ import { rows as canteenRows } from "./canteen";
 import { rows as commonRows } from "./common";
 import { rows as kitRows } from "./kit";
 import { rows as loadingRows } from "./loading";
+import { rows as mainRows } from "./main";
 import { rows as pancakeRows } from "./pancake";
 import { rows as tableRows } from "./tables";
 import type { ArtRow } from "./types";
@@ -15,6 +16,7 @@ export const artRows: ArtRow[] = [
   ...commonRows,
   ...kitRows,
   ...loadingRows,
+  ...mainRows,
   ...pancakeRows,
   ...tableRows,
   ...widgetRows,
