@@ -3,10 +3,11 @@
  * `register` function; add a module by adding its call here.
  */
 import { register as registerCanteen } from "./canteen";
+import { register as registerMain } from "./main";
 import { register as registerReward } from "./reward";
 import { register as registerWidgets } from "./widgets";
 
-const registrars: Array<() => void> = [registerWidgets, registerCanteen, registerReward];
+const registrars: Array<() => void> = [registerWidgets, registerCanteen, registerMain, registerReward];
 
 export function registerPrefabs(): void {
   for (const register of registrars) register();

@@ -3,6 +3,7 @@ import { rows as canteenRows } from "./canteen";
 import { rows as commonRows } from "./common";
 import { rows as kitRows } from "./kit";
 import { rows as loadingRows } from "./loading";
+import { rows as mainRows } from "./main";
 import { rows as pancakeRows } from "./pancake";
 import { rows as rewardRows } from "./reward";
 import { rows as tableRows } from "./tables";
@@ -16,6 +17,7 @@ export const artRows: ArtRow[] = [
   ...commonRows,
   ...kitRows,
   ...loadingRows,
+  ...mainRows,
   ...pancakeRows,
   ...rewardRows,
   ...tableRows,
