@@ -3,9 +3,10 @@
  * `register` function; add a module by adding its call here.
  */
 import { register as registerCanteen } from "./canteen";
+import { register as registerStaff } from "./staff";
 import { register as registerWidgets } from "./widgets";
 
-const registrars: Array<() => void> = [registerWidgets, registerCanteen];
+const registrars: Array<() => void> = [registerWidgets, registerCanteen, registerStaff];
 
 export function registerPrefabs(): void {
   for (const register of registrars) register();

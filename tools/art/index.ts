@@ -4,6 +4,7 @@ import { rows as commonRows } from "./common";
 import { rows as kitRows } from "./kit";
 import { rows as loadingRows } from "./loading";
 import { rows as pancakeRows } from "./pancake";
+import { rows as staffRows } from "./staff";
 import { rows as tableRows } from "./tables";
 import type { ArtRow } from "./types";
 import { rows as widgetRows } from "./widgets";
@@ -16,6 +17,7 @@ export const artRows: ArtRow[] = [
   ...kitRows,
   ...loadingRows,
   ...pancakeRows,
+  ...staffRows,
   ...tableRows,
   ...widgetRows,
 ];
