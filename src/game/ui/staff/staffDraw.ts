@@ -25,8 +25,7 @@ export const COST_SHORT = Color.fromHex("#FF0000");
 export const costColor = (needed: number, owned: number): Color => (needed > owned ? COST_SHORT : COST_OK);
 
 /** "#RRGGBB" of a colour, for rich text. */
-export const hexOf = (c: Color): string =>
-  "#" + [c.r, c.g, c.b].map((v) => Math.round(v).toString(16).padStart(2, "0").toUpperCase()).join("");
+export const hexOf = (c: Color): string => c.toHex().toUpperCase();
 
 export const TEXT = {
   max: "已满级",
