@@ -5,9 +5,16 @@
 import { register as registerCanteen } from "./canteen";
 import { register as registerMain } from "./main";
 import { register as registerReward } from "./reward";
+import { register as registerStaff } from "./staff";
 import { register as registerWidgets } from "./widgets";
 
-const registrars: Array<() => void> = [registerWidgets, registerCanteen, registerMain, registerReward];
+const registrars: Array<() => void> = [
+  registerWidgets,
+  registerCanteen,
+  registerMain,
+  registerReward,
+  registerStaff,
+];
 
 export function registerPrefabs(): void {
   for (const register of registrars) register();

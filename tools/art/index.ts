@@ -6,6 +6,7 @@ import { rows as loadingRows } from "./loading";
 import { rows as mainRows } from "./main";
 import { rows as pancakeRows } from "./pancake";
 import { rows as rewardRows } from "./reward";
+import { rows as staffRows } from "./staff";
 import { rows as tableRows } from "./tables";
 import type { ArtRow } from "./types";
 import { rows as widgetRows } from "./widgets";
@@ -20,6 +21,7 @@ export const artRows: ArtRow[] = [
   ...mainRows,
   ...pancakeRows,
   ...rewardRows,
+  ...staffRows,
   ...tableRows,
   ...widgetRows,
 ];

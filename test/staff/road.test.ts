@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { List } from "../../src/common/list/List";
+import { UIMgr } from "../../src/framework/manager/UIMgr";
+import { UIID } from "../../src/game/configs/GameConfig";
+import { CLERK_INFO, CLERKS, openStaff, type Staff, SWEET_INFO, SWEETS } from "./staffFixtures";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Past the level-up pop-up, which takes every touch while it rises. */
+const PAST_POP = 1.2;
+
+function listOf(s: Staff, screen: "clerkUI" | "sweetUI"): List {
+  return s.drv.find(`Canvas/${screen}/root/scrollView`)!.getComponent(List)!;
+}
+
+/** Taps an item's button, the list scrolled so that the item shows. */
+function tapItem(s: Staff, screen: "clerkUI" | "sweetUI", i: number): void {
+  listOf(s, screen).scrollTo(i);
+  s.drv.tap(`${screen === "clerkUI" ? CLERKS : SWEETS}/item${i}/lockBtn`);
+}
+
+/** Two upgrades in the detail pop-up, then its confirming button. */
+function upgradeTwice(s: Staff, detail: string, id: UIID): void {
+  for (let n = 0; n < 2; n++) {
+    s.drv.tap(`${detail}/gradeBtn`);
+    s.drv.advance(PAST_POP);
+  }
+  expect(s.text(`${detail}/gradeBtn/label`)).toBe("确认");
+  s.drv.tap(`${detail}/gradeBtn`);
+  expect(UIMgr.getInstance().getUIById(id)).toBeUndefined();
+}
+
+describe("the whole staff and menu, by taps", () => {
+  it("hires every clerk and raises each to grade 3", () => {
+    const s = openStaff({ gold: 100, diamonds: 5 * 400, cashierDesk: true });
+    for (let i = 0; i < 5; i++) {
+      s.open(UIID.ClerkUI);
+      tapItem(s, "clerkUI", i);
+      expect(UIMgr.getInstance().getUIById(UIID.ClerkUI)).toBeUndefined();
+      s.drv.advance(0.5);
+    }
+    expect(s.createInit.mock.calls.map(([kind]) => kind)).toEqual([
+      "chef",
+      "waiter1",
+      "waiter2",
+      "cleaner",
+      "cashier",
+    ]);
+    s.open(UIID.ClerkUI);
+    for (let i = 0; i < 5; i++) {
+      tapItem(s, "clerkUI", i);
+      s.drv.advance(0.5);
+      upgradeTwice(s, CLERK_INFO, UIID.ClerkInfoUI);
+      expect(s.shown(`${CLERKS}/item${i}/max`)).toBe(true);
+    }
+    expect(s.record("clerkdata").clerkTbl.map((e) => e.grade)).toEqual([3, 3, 3, 3, 3]);
+    expect(s.user().diamondNum).toBe(0);
+  });
+
+  it("learns every dessert and raises each to grade 3", () => {
+    const s = openStaff({ gold: 10_000_000, cake: 999, water: 999, drink: 999, grade: 15 });
+    s.open(UIID.SweetUI);
+    const count = listOf(s, "sweetUI").numItems;
+    expect(count).toBe(30);
+    for (let i = 0; i < count; i++) {
+      tapItem(s, "sweetUI", i);
+      s.drv.advance(0.1);
+    }
+    expect(s.record("sweetdata").sweetTbl.every((e) => e.grade === 1)).toBe(true);
+    for (let i = 0; i < count; i++) {
+      tapItem(s, "sweetUI", i);
+      s.drv.advance(0.5);
+      upgradeTwice(s, SWEET_INFO, UIID.SweetInfoUI);
+      expect(s.shown(`${SWEETS}/item${i}/max`)).toBe(true);
+    }
+    expect(s.record("sweetdata").sweetTbl.map((e) => e.grade)).toEqual(Array(30).fill(3));
+  });
+});
