@@ -21,11 +21,21 @@ function tapItem(s: Staff, screen: "clerkUI" | "sweetUI", i: number): void {
   s.drv.tap(`${screen === "clerkUI" ? CLERKS : SWEETS}/item${i}/lockBtn`);
 }
 
+/** The shop's level-up pop-up, which the experience of these upgrades can raise, tapped away as a player would. */
+function dismissLevelUp(s: Staff): void {
+  if (!UIMgr.getInstance().getUIById(UIID.UpgradeUI)) return;
+  s.drv.advance(1.1);
+  s.drv.tap({ x: 0, y: 0 });
+  s.drv.advance(0.5);
+  expect(UIMgr.getInstance().getUIById(UIID.UpgradeUI)).toBeUndefined();
+}
+
 /** Two upgrades in the detail pop-up, then its confirming button. */
 function upgradeTwice(s: Staff, detail: string, id: UIID): void {
   for (let n = 0; n < 2; n++) {
     s.drv.tap(`${detail}/gradeBtn`);
     s.drv.advance(PAST_POP);
+    dismissLevelUp(s);
   }
   expect(s.text(`${detail}/gradeBtn/label`)).toBe("确认");
   s.drv.tap(`${detail}/gradeBtn`);

@@ -132,9 +132,12 @@ export function openStaff(save: StaffSave = {}, os: HostInfo["os"] = "other"): S
     storage: staffStorage(save),
     host: new FakeHost({ runtime: "node", os, isBrowser: false, language: "zh-CN" }),
   });
-  for (let i = 0; i < 64 * 20 && !drv.find("Canvas/canteenUI"); i++) drv.step();
-  if (!drv.find("Canvas/canteenUI")) throw new Error("the shop floor did not open");
+  const ready = () => drv.find("Canvas/canteenUI") && drv.find("Canvas/mainUI")?.activeInHierarchy;
+  for (let i = 0; i < 64 * 20 && !ready(); i++) drv.step();
+  if (!ready()) throw new Error("the shop floor and main screen did not open");
   drv.advance(0.25);
+  // What the start-up screens asked for is not the staff screens' doing.
+  for (const list of [opened, tracks, guide]) list.length = 0;
   const video = new VideoAdapter();
   PlatformManager.getInstance().adapter = video;
   for (const name of [EventName.CloseGuide, EventName.ClosePreventClick] as const)
