@@ -3,9 +3,10 @@
  * `register` function; add a module by adding its call here.
  */
 import { register as registerCanteen } from "./canteen";
+import { register as registerCanteenProps } from "./canteenProps";
 import { register as registerWidgets } from "./widgets";
 
-const registrars: Array<() => void> = [registerWidgets, registerCanteen];
+const registrars: Array<() => void> = [registerWidgets, registerCanteen, registerCanteenProps];
 
 export function registerPrefabs(): void {
   for (const register of registrars) register();
