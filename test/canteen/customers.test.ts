@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
 import { queuePlace } from "../../src/game/ui/canteen/floorRules";
-import { DEC, SEAT_UP, spawnCounter, spawnDue, until, user } from "./daySupport";
+import { DEC, spawnCounter, spawnDue, until, user } from "./daySupport";
 import { openFloor } from "./floorFixtures";
 
 const DOOR = { x: -693, y: -573 };

@@ -3,8 +3,7 @@
  * puts on the floor, and counters of what the floor does.
  */
 import { vi } from "vitest";
-import type { Node } from "../../src/engine";
-import { Sprite } from "../../src/engine";
+import { Node, Sprite, TouchEvent, Vec2 } from "../../src/engine";
 import { TrackId } from "../../src/game/configs/TrackDataEvent";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
 import type { Floor } from "./floorFixtures";
@@ -80,4 +79,10 @@ export function serveByTaps(f: Floor, s: SeatAt): number {
   until(f, () => slot() >= 0 && shown(f, readyBubble(slot())), 30, "the ready bubble");
   f.drv.tap(node(f, readyBubble(slot())));
   return until(f, () => shown(f, dishPart(s, "gold")), 30, "the gold heap");
+}
+
+/** A tap delivered to the node's own handler within the current frame, where a driven tap takes frames. */
+export function tapNow(n: Node): void {
+  const at = new Vec2(0, 0);
+  n.emit(Node.EventType.TOUCH_END, new TouchEvent("touch-end", at, at, at));
 }

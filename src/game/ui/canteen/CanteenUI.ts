@@ -970,7 +970,8 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
         if (place) place.active = false;
       }
       this.stove = stove;
-      this.cookingFood();
+      // Orders taken while the stove was on its way fill every free place at once.
+      while (freeSlot(this.foodAry) >= 0 && this.chefAry.length > 0) this.cookingFood();
     });
   }
 
