@@ -113,7 +113,8 @@ async function measureFrames(browser: Browser, url: string, ready: () => boolean
   try {
     await page.goto(url);
     await firstFrame(page);
-    await page.waitForFunction(ready, null, { timeout: 20_000 });
+    // the full floor fills its seats in real time, which takes a good half minute
+    await page.waitForFunction(ready, null, { timeout: 90_000 });
     // let the pictures and texts settle before measuring
     const settled = await page.evaluate(() => window.benchFrames?.length ?? 0);
     await page.waitForFunction((n) => (window.benchFrames?.length ?? 0) > n + 60, settled);
@@ -181,12 +182,12 @@ export async function browserFigures(): Promise<Figure[]> {
       { name: "browser.bench_work_p95_ms", value: bench.workP95, unit: "ms" },
       { name: "browser.bench_nodes_drawn", value: bench.drawn, unit: "nodes" },
     );
-    // the busiest shop floor, measured once its crowd stands and its pictures are in
+    // the busiest shop floor, measured once every seat is taken and its pictures are in
     const floor = await measureFrames(
       browser,
       `${server.url}?fullFloor&driver`,
       () =>
-        !!window.gameDriver?.isShown("Canvas/canteenUI/bg/area/dec/easterRole") &&
+        !!window.gameDriver?.isShown("Canvas/canteenUI/seatsTaken") &&
         window.gameDriver.picturesPending() === 0,
     );
     figures.push(

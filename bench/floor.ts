@@ -1,7 +1,8 @@
 /**
  * The frame of the game with the shop floor at its busiest, in the headless driver: every piece bought,
- * five clerks, a customer on every seat's walk, eight in the queue, both visitors, colliders and depth
- * sorting on. The figure is the median real time of one fixed step.
+ * five clerks at their top grade serving a burst of customers that keeps the queue full, both visitors,
+ * colliders and depth sorting on, measured once every seat has been taken and the queue is full. The figure is the median real
+ * time of one fixed step.
  */
 import { director } from "../src/engine";
 import { MemoryStorage } from "../src/engine/ports";
@@ -22,8 +23,8 @@ export function floorFigures(): Figure[] {
         staged = true;
       }),
   });
-  for (let i = 0; i < 64 * 30 && !staged; i++) drv.step();
-  if (!staged) throw new Error("the full floor was not staged");
+  for (let i = 0; i < 64 * 120 && !staged; i++) drv.step();
+  if (!staged) throw new Error("the full floor's seats and queue did not fill");
   const actors = drv.find("Canvas/canteenUI/bg/area/dec")!.children.filter((c) => c.getChildByName("roleSp"));
   if (actors.length < 19 + 8 + 5 + 2) throw new Error(`only ${actors.length} actors on the full floor`);
   for (let i = 0; i < WARM_FRAMES; i++) drv.step();

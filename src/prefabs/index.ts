@@ -3,6 +3,7 @@
  * `register` function; add a module by adding its call here.
  */
 import { register as registerCanteen } from "./canteen";
+import { register as registerCanteenProps } from "./canteenProps";
 import { register as registerMain } from "./main";
 import { register as registerReward } from "./reward";
 import { register as registerStaff } from "./staff";
@@ -11,6 +12,7 @@ import { register as registerWidgets } from "./widgets";
 const registrars: Array<() => void> = [
   registerWidgets,
   registerCanteen,
+  registerCanteenProps,
   registerMain,
   registerReward,
   registerStaff,

@@ -1,4 +1,5 @@
 import { expect, it } from "vitest";
+import { floorStorage } from "../canteen/floorFixtures";
 import { countUnlike } from "./support/png";
 import { describeInBrowser, screenshot } from "./support/suite";
 
@@ -53,4 +54,44 @@ describeInBrowser("the shop floor in headless Chromium", (rig) => {
     expect(settled).toBeGreaterThan(40);
     expect(atFirst).toEqual({ shown: settled, missing: 0 });
   });
+});
+
+describeInBrowser("a customer served by taps in headless Chromium", (rig) => {
+  // a meal takes its 15 to 20 s of eating in real time
+  it("goes from the order bubble to the swept table, with the gold collected", async () => {
+    const { page, problems } = await rig.open("?driver");
+    // a shop with one seat, one dessert and no clerk, where a customer comes every 6 s
+    const save = floorStorage({ seats: ["44"], sweets: [[1, 2]], grade: 15, gold: 100 });
+    await page.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, save);
+    await page.reload();
+    const shown = (path: string, timeout = 40_000) =>
+      page.waitForFunction((p) => window.gameDriver?.isShown(p), path, { timeout });
+    const tap = async (path: string) => {
+      const p = await page.evaluate((q) => window.gameDriver!.pointOf(q), path);
+      expect(p).not.toBeNull();
+      await page.mouse.click(p!.x, p!.y);
+    };
+    const bubble = `${DEC}/44/curSeatUp/qipao`;
+    const dish = `${DEC}/43/deskFoodUp`;
+    await shown(bubble);
+    await tap(bubble);
+    await shown(`${DEC}/1/cook/food1/qipao`, 5_000);
+    await tap(`${DEC}/1/cook/food1/qipao`);
+    await shown(`${dish}/gold`, 30_000);
+    await page.waitForFunction(() => window.gameDriver!.picturesPending() === 0, null, { timeout: 10_000 });
+    if (process.env.DAY_SHOT)
+      (await import("node:fs")).writeFileSync(process.env.DAY_SHOT, await page.screenshot());
+    await tap(`${dish}/gold`);
+    await page.waitForFunction(
+      () => JSON.parse(window.gameDriver!.storage()["vorle:userdata"]).goldNum === 115,
+      null,
+      { timeout: 5_000 },
+    );
+    await tap(`${dish}/qipao`);
+    await page.waitForFunction((d) => !window.gameDriver!.isShown(`${d}/rub`), dish, { timeout: 5_000 });
+    expect(await page.evaluate((d) => window.gameDriver!.isShown(`${d}/qipao`), dish)).toBe(false);
+    expect(problems.uncaught).toEqual([]);
+  }, 90_000);
 });

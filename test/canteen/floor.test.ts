@@ -306,7 +306,9 @@ describe("the clerks", () => {
       const n = putOn(f, kind);
       const place = CLERK_PLACES[kind];
       expect([n.x, n.y]).toEqual([place.home.x, place.home.y]);
-      expect(n.getChildByName("roleSp")!.getComponent(Skeleton)!.animation).toBe(place.animation);
+      // the chef with an empty stove at once goes over to its idle round
+      const shown = kind === "chef" ? "11_move" : place.animation;
+      expect(n.getChildByName("roleSp")!.getComponent(Skeleton)!.animation).toBe(shown);
       expect(n.zIndex).toBe(piece(f, next).zIndex + side);
       expect(!!n.getComponent(BoxCollider)).toBe(sorted);
       expect(!!n.getComponent(RoleCollision)).toBe(sorted);

@@ -14,9 +14,20 @@ export interface FloorSave {
   cleared?: number[];
   /** Clerk ids hired, in the stored order of the clerk list. */
   hired?: number[];
+  /** Grades of hired clerks other than 1, by clerk id. */
+  grades?: Record<number, number>;
   guideFinished?: boolean;
   /** The tutorial record's step. */
   guideId?: number;
+  /** The shop grade (default 1). */
+  grade?: number;
+  gold?: number;
+  /** Seats unlocked, in unlock order. */
+  seats?: string[];
+  /** Desserts learned, with their grades. */
+  sweets?: Array<[id: number, grade: number]>;
+  /** The new game's first customer still to come, standing at the door. */
+  firstCustomer?: boolean;
 }
 
 const key = (word: string) => `vorle:${word}`;
@@ -28,7 +39,9 @@ export function floorStorage(save: FloorSave = {}): Record<string, string> {
     [key("userdata")]: JSON.stringify({
       isFirstGame: false,
       isGuideFinish: save.guideFinished ?? true,
-      gradeNum: 1,
+      gradeNum: save.grade ?? 1,
+      goldNum: save.gold ?? 0,
+      firstCustomerDoor: save.firstCustomer ?? false,
     }),
     [key("canTeenData")]: JSON.stringify({
       id: 1,
@@ -36,15 +49,23 @@ export function floorStorage(save: FloorSave = {}): Record<string, string> {
       spColorAry: save.colours ?? [],
       unlockDecIdAry: save.decorations ?? [],
       unlockRubIdAry: save.cleared ?? [],
-      unlockSeatAry: [],
+      unlockSeatAry: save.seats ?? [],
       decNum: 1,
     }),
     [key("clerkdata")]: JSON.stringify({
       clerkTbl: clerkIds.map((id) => ({
         id,
-        grade: hired.includes(id) ? 1 : 0,
+        grade: hired.includes(id) ? (save.grades?.[id] ?? 1) : 0,
         isUnlock: hired.includes(id),
       })),
+    }),
+    ...(save.sweets && {
+      [key("sweetdata")]: JSON.stringify({
+        sweetTbl: Array.from({ length: 30 }, (_, i) => {
+          const learned = save.sweets!.find(([id]) => id === i + 1);
+          return { id: i + 1, grade: learned?.[1] ?? 0, isUnlock: !!learned };
+        }),
+      }),
     }),
     [key("guildData")]: JSON.stringify({ guideId: save.guideId ?? 0, cookGuideId: 0 }),
   };

@@ -1,10 +1,14 @@
+import { taskType } from "../../../common/data/TaskData";
 import { ComPlayerMgr } from "../../../common/manager/ComPlayerMgr";
 import { GuideMgr } from "../../../common/manager/GuideMgr";
 import {
+  Animation,
   BoxCollider,
   instantiate,
   Node,
   PolygonCollider,
+  Prefab,
+  ProgressBar,
   Size,
   Skeleton,
   type SkeletonData,
@@ -19,17 +23,35 @@ import { BaseUI } from "../../../framework/base/BaseUI";
 import { LogMgr } from "../../../framework/manager/LogMgr";
 import { ResourceMgr } from "../../../framework/manager/ResourceMgr";
 import { TweenMgr } from "../../../framework/manager/TweenMgr";
+import { UIMgr } from "../../../framework/manager/UIMgr";
 import { Utils } from "../../../framework/utils/Utils";
 import { EventName } from "../../configs/GameConfig";
+import { TrackId } from "../../configs/TrackDataEvent";
 import { ClerkID } from "../../data/ClerkData";
 import { toInt } from "../../data/cfgRead";
+import { ExpType } from "../../data/UserData";
 import { DataMgr } from "../../manager/DataMgr";
 import { PlayerMgr } from "../../manager/PlayerMgr";
-import { RestsMgr } from "../../manager/RestsMgr";
+import { DESK_FOOD_NAMES, RestsMgr } from "../../manager/RestsMgr";
+import type { ShopFloorScreen } from "../screens";
 import { FloorClock } from "./FloorClock";
 import { clampToBounds, isDrag, type MapBounds, mapBounds, panPosition } from "./floorMap";
+import {
+  type CleanJob,
+  type CookOrder,
+  freeSlot,
+  JobDoer,
+  queuePlace,
+  removeJob,
+  type SeatedCustomer,
+  type WaiterJob,
+  type WaiterNo,
+  waiterFor,
+} from "./floorRules";
 import { type DecorTables, taskLooks, taskOfValue } from "./furniture";
+import { PROP_PREFABS, RUB_CLIP } from "./propArt";
 import { RoleCollision } from "./RoleCollision";
+import { ROLE_SCALE, walkPath } from "./walk";
 
 /** The bundle of the floor's pictures and skeletons. */
 export const CANTEEN_BUNDLE = "canteen";
@@ -56,6 +78,40 @@ const WIGGLE_REST = 1;
 
 /** Queue places at the door. */
 const QUEUE_PLACES = 8;
+
+/** Customers' looks; a look L plays L + "_idle", L + "_move" and, seated, L + "_sit_idle". */
+export const CUSTOMER_LOOKS = ["01", "03", "04", "06", "07", "08", "09"] as const;
+/** Where new customers appear, beyond the last queue place. */
+export const CUSTOMER_ARRIVAL = new Vec2(220, -1123);
+/** Customers, the cleaner and the visitors walk at this speed everywhere. */
+export const WALK_SPEED = 200;
+/** Walkers coming on the floor are drawn just above this piece. */
+const ENTRY_PIECE = "40";
+/** How near the door point a customer must stand to look for a seat. */
+const DOOR_REACH = 1;
+/** Seated-customer prefabs by side of the desk (0 up, 1 down, 2 left, 3 right). */
+export const SEAT_NAMES = ["curSeatUp", "curSeatDown", "curSeatLeft", "curSeatRight"] as const;
+
+/** Seconds a seated customer thinks before the order bubble shows, and eats once served (both ends in). */
+const THINK_TIME = [1, 3] as const;
+const EAT_TIME = [15, 20] as const;
+/** A table swept by hand cleans in this time. */
+const HAND_CLEAN_TIME = 1;
+
+/** The stove stands on the kitchen piece at this offset. */
+const STOVE_PIECE = "1";
+const STOVE_AT = new Vec2(210, 145);
+const STOVE_SLOTS = 3;
+/** The chef's round while dishes cook: at the stove, over to the pass and back. */
+const CHEF_PASS = new Vec2(-414, -57);
+const CHEF_AT_STOVE = 5;
+const CHEF_WALK = 2;
+const CHEF_AT_PASS = 3;
+
+/** The cleaner walks at this speed whatever its grade. */
+const CLEANER_SPEED = WALK_SPEED;
+/** Scale of a waiter back at the pick-up point: facing right, toward the floor. */
+const FACING_FLOOR = -ROLE_SCALE;
 
 export type ClerkKind = "chef" | "waiter1" | "waiter2" | "cleaner" | "cashier";
 
@@ -101,7 +157,7 @@ export interface QueueSlot {
  * the clerks on duty and the clocks of the shop. Nothing here is saved: each opening rebuilds the floor
  * from the records.
  */
-export class CanteenUI extends BaseUI {
+export class CanteenUI extends BaseUI implements ShopFloorScreen {
   bg: Node | null = null;
   role: Node | null = null;
   bell: Node | null = null;
@@ -118,6 +174,30 @@ export class CanteenUI extends BaseUI {
   /** Actor nodes put by for reuse. */
   loopCustomer: Node[] = [];
   customerTeamAry: Array<QueueSlot | null> = [];
+  /** Seats taken, from the moment a customer is sent to one until its table is clean. */
+  customerAry: SeatedCustomer[] = [];
+  /** The stove's three places: free (0) or the order on it. */
+  foodAry: Array<CookOrder | 0> = Array.from({ length: STOVE_SLOTS }, () => 0 as const);
+  /** Orders waiting for a free place on the stove. */
+  chefAry: CookOrder[] = [];
+  waiterAry1: WaiterJob[] = [];
+  waiterAry2: WaiterJob[] = [];
+  isWaiterWalk1 = true;
+  isWaiterWalk2 = true;
+  /** Waiter jobs made while no waiter is hired; none once a hired waiter has taken them over. */
+  temporaryWaiterAry: WaiterJob[] | null = [];
+  cleanerAry: CleanJob[] = [];
+  isCleanerWalk = true;
+  temporaryCleanerAry: CleanJob[] | null = [];
+  /** Gold lying on each seat's table. */
+  seatGold = new Map<string, number>();
+  /** Seconds the floor has run; a call-customers burst lasts until `solicitEnd` of this time. */
+  floorTime = 0;
+  solicitEnd = 0;
+  private stove: Node | null = null;
+  private stoveAsked = false;
+  /** Faults of the records reported once, not every second. */
+  private reported = new Set<string>();
   /** Furniture with a tap outline, in table order. */
   polygonAry: string[] = [];
   private laidOut = false;
@@ -156,6 +236,7 @@ export class CanteenUI extends BaseUI {
 
   /** The frame: the shop's clocks, in this order. */
   override update(dt: number): void {
+    this.floorTime += dt;
     if (this.secondClock.add(dt)) this.perSecond();
     this.createCustomer(dt);
     this.autoMoney(dt);
@@ -165,14 +246,25 @@ export class CanteenUI extends BaseUI {
 
   /** Once a second: the door check of the queue, and the investment pop-up's countdown. */
   protected perSecond(): void {
+    this.doorCheck();
     this.sendEvent(EventName.RefInvestmentUI);
   }
 
-  /** The customer spawn clock. */
-  protected createCustomer(_dt: number): void {}
+  /** The customer spawn clock, after the tutorial; a burst of customers ends at its own end time. */
+  protected createCustomer(dt: number): void {
+    if (this.solicitEnd > 0 && this.floorTime >= this.solicitEnd) {
+      this.solicitEnd = 0;
+      this.refCustomerTime();
+    }
+    if (!PlayerMgr.getInstance().getUserData().getGuideState()) return;
+    if (this.customerClock.add(dt)) this.createInit("customer");
+  }
 
-  /** The cashier's collection clock. */
-  protected autoMoney(_dt: number): void {}
+  /** The cashier's collection clock, while the cashier is hired. */
+  protected autoMoney(dt: number): void {
+    if (!PlayerMgr.getInstance().getClerkData().getClerkIsUnlock(ClerkID.cashier)) return;
+    if (this.cashierClock.add(dt)) this.onMoney(true);
+  }
 
   /** The investor's arrival and stay clocks. */
   protected createMoneyRole(_dt: number): void {}
@@ -180,8 +272,15 @@ export class CanteenUI extends BaseUI {
   /** The lost child's arrival and stay clocks. */
   protected createEasterEggRole(_dt: number): void {}
 
-  /** Seconds between customers at the shop's grade; past the last grade, the last grade's. */
+  /**
+   * Seconds between customers: 1 during a call-customers burst, else the shop grade's (past the last grade,
+   * the last grade's). The clock is not reset, so a new interval counts the time already gone.
+   */
   refCustomerTime(): void {
+    if (this.floorTime < this.solicitEnd) {
+      this.customerClock.limit = 1;
+      return;
+    }
     const levels = DataMgr.getInstance().getShopLv();
     const grade = Math.min(PlayerMgr.getInstance().getUserData().getGradeNum(), levels.length);
     this.customerClock.limit = toInt(levels[grade - 1]?.CustomerInterval);
@@ -191,9 +290,19 @@ export class CanteenUI extends BaseUI {
     this.cashierClock.limit = PlayerMgr.getInstance().getClerkData().getClerkCashierTime();
   }
 
+  /**
+   * A customer a second for that many seconds. The burst keeps its own end, and a second burst ends at the
+   * later of the two, so neither a grade rise nor an earlier burst's end cuts it short.
+   */
+  solicitCustomer(seconds: number): void {
+    this.solicitEnd = Math.max(this.solicitEnd, this.floorTime + seconds);
+    this.refCustomerTime();
+  }
+
   private registerEvent(): void {
     this.addEvent(EventName.RefCustomerTime, this.refCustomerTime);
     this.addEvent(EventName.RefCashierTime, this.refCashierTime);
+    this.addEvent(EventName.RecCookAnim, this.cookAnim);
     const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = Node.EventType;
     // The screen takes part in every touch on the floor, so that moves over pieces and actors reach it.
     this.node.on(TOUCH_START, () => {}, this);
@@ -368,10 +477,15 @@ export class CanteenUI extends BaseUI {
   }
 
   /**
-   * Puts an actor of a kind on the floor. A clerk stands at home; with `camera` the map pans to it. A kind
-   * whose node already stands on the floor makes no second one.
+   * Puts an actor of a kind on the floor: a customer joins the queue; a clerk stands at home, and with
+   * `camera` (a hire) takes over the jobs kept for it and the map pans to it. A clerk kind whose node
+   * already stands on the floor makes no second one.
    */
   createInit(kind: string, camera = false, _ready?: () => void): void {
+    if (kind === "customer") {
+      this.createTeamAry();
+      return;
+    }
     if (!isClerkKind(kind)) {
       LogMgr.getInstance().debug("no such actor on the floor yet", kind);
       return;
@@ -390,7 +504,13 @@ export class CanteenUI extends BaseUI {
         node.removeComponent(RoleCollision);
         node.group = "default";
       }
-      if (camera) this.getMapBorder(place.home, SHORT_PAN_TIME);
+      if (kind === "chef") this.cookAnim();
+      if (camera) {
+        if (kind === "waiter1") this.temporaryAryAddWaiterAry(JobDoer.waiter1);
+        else if (kind === "waiter2") this.temporaryAryAddWaiterAry(JobDoer.waiter2);
+        else if (kind === "cleaner") this.temporaryAryAddCleanerAry();
+        this.getMapBorder(place.home, SHORT_PAN_TIME);
+      }
     });
   }
 
@@ -424,5 +544,666 @@ export class CanteenUI extends BaseUI {
   addLoop(node: Node): void {
     node.active = false;
     this.loopCustomer.push(node);
+  }
+
+  /** Plays an animation on an actor's skeleton. */
+  private play(node: Node, animation: string, loop = true): void {
+    node.getChildByName("roleSp")?.getComponent(Skeleton)?.setAnimation(0, animation, loop);
+  }
+
+  private entryZ(): number {
+    return (this.dec.getChildByName(ENTRY_PIECE)?.zIndex ?? 0) + 1;
+  }
+
+  /** Logs a fault of the records once for the screen's life, not each time it is met. */
+  private reportOnce(key: string, ...what: unknown[]): void {
+    if (this.reported.has(key)) return;
+    this.reported.add(key);
+    LogMgr.getInstance().error(...what);
+  }
+
+  /**
+   * A copy of a floor prefab under a parent, named as the prefab: the one already there when there is one,
+   * else a fresh one once the prefab is in. Nothing (logged) when it cannot be loaded.
+   */
+  private placeCopy(parent: Node, path: string, cb: (copy: Node) => void): void {
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    const have = parent.getChildByName(name);
+    if (have) {
+      cb(have);
+      return;
+    }
+    ResourceMgr.getInstance().loadRes(
+      PROP_PREFABS.bundle,
+      path,
+      (prefab?: Prefab) => {
+        if (!prefab || !this.isValid || !parent.isValid) return;
+        // Two meals at one side may both have asked for the copy; the first one stays.
+        let copy = parent.getChildByName(name);
+        if (!copy) {
+          copy = instantiate(prefab);
+          copy.name = name;
+          parent.addChild(copy);
+        }
+        cb(copy);
+      },
+      Prefab,
+    );
+  }
+
+  /** Shows a dessert's icon on a sprite. */
+  private showIcon(node: Node | null, foodId: number): void {
+    const sprite = node?.getComponent(Sprite);
+    if (!sprite) return;
+    const icon = PlayerMgr.getInstance().getSweetData().getSweetIdIcon(foodId);
+    ResourceMgr.getInstance().loadSpriteframe("img", `sweet/icon/${icon}`, (frame) => {
+      if (frame && sprite.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
+  /** Replaces every earlier tap handler of a node with one. */
+  private onTap(node: Node, handler: (e: TouchEvent) => void): void {
+    node.off(Node.EventType.TOUCH_END);
+    node.on(Node.EventType.TOUCH_END, handler, this);
+  }
+
+  private track(id: TrackId): void {
+    PlayerMgr.getInstance().getTrackData().youmengTrack(id);
+  }
+
+  private cookGuideAt(step: number, target: Node): void {
+    if (ComPlayerMgr.getInstance().getGuideData().getCookGuideId() === step)
+      GuideMgr.getInstance().initCookGuide(target);
+  }
+
+  // ---- customers ---------------------------------------------------------------------------------
+
+  /** The queue's place points, door first. */
+  private queuePoints(): Vec2[] {
+    return RestsMgr.getInstance()
+      .getCustomerTeamPos()
+      .slice(0, QUEUE_PLACES)
+      .map((p) => Utils.getPos(p));
+  }
+
+  private seatPath(seat: string): Vec2[] {
+    return (RestsMgr.getInstance().getCustomerPathAry(seat) ?? []).map((p) => Utils.getPos(p));
+  }
+
+  /** A new customer: a look, then, once its skeleton is in, a place in the queue (none when it is full). */
+  private createTeamAry(): void {
+    // Ordering needs a learned dessert; only an inconsistent save gets here without one.
+    if (PlayerMgr.getInstance().getSweetData().getSweetAllID().length === 0) {
+      this.reportOnce("no dessert", "no dessert is learned: no customer comes");
+      return;
+    }
+    const serial = CUSTOMER_LOOKS[Utils.randomRang(0, CUSTOMER_LOOKS.length)];
+    this.loadRoleSp(SP_FOLDER.customer, (skeleton) => {
+      const place = queuePlace(this.customerTeamAry);
+      if (place < 0) return;
+      const points = this.queuePoints();
+      const firstAtDoor = PlayerMgr.getInstance().getUserData().getfirstSolicitFree();
+      const at = firstAtDoor ? points[0] : CUSTOMER_ARRIVAL;
+      const role = this.createRole(at, `${serial}_idle`, `role${place + 1}`, skeleton);
+      role.group = ROLE_GROUP;
+      role.zIndex = this.entryZ();
+      this.play(role, `${serial}_move`);
+      this.customerTeamAry[place] = { role, serial };
+      if (firstAtDoor) return;
+      const way = points.slice(place).reverse();
+      walkPath(role, way, WALK_SPEED, () => this.play(role, `${serial}_idle`, false));
+    });
+  }
+
+  /** After the door place has emptied: everyone behind the gap moves one place forward. */
+  private customerTeamMove(): void {
+    const points = this.queuePoints();
+    const team = this.customerTeamAry;
+    for (let i = 1; i < team.length; i++) {
+      const slot = team[i];
+      if (!slot || team[i - 1]) continue;
+      team[i - 1] = slot;
+      team[i] = null;
+      this.play(slot.role, `${slot.serial}_move`);
+      walkPath(slot.role, [points[i - 1]], WALK_SPEED, () =>
+        this.play(slot.role, `${slot.serial}_idle`, false),
+      );
+    }
+  }
+
+  /** Only the customer standing at the door looks for a seat. */
+  private doorCheck(): void {
+    const slot = this.customerTeamAry[0];
+    const door = this.queuePoints()[0];
+    if (!slot || !door) return;
+    const { x, y } = slot.role;
+    if (Math.abs(x - door.x) <= DOOR_REACH && Math.abs(y - door.y) <= DOOR_REACH) this.customerInit(slot);
+  }
+
+  /** Unlocked seats, in their stored order, that nobody holds and the layout knows the walk to. */
+  private freeSeats(): string[] {
+    const layout = RestsMgr.getInstance();
+    return PlayerMgr.getInstance()
+      .getCanteenData()
+      .getunlockSeat()
+      .filter((seat) => {
+        if (this.customerAry.some((c) => c.path === seat)) return false;
+        // A seat from another layout would send the customer nowhere; it is never offered.
+        if (layout.getCustomerPathAry(seat) && layout.getCustomerDeskPos(seat) !== undefined) return true;
+        this.reportOnce(`seat ${seat}`, "unlocked seat unknown to the layout", seat);
+        return false;
+      });
+  }
+
+  /** The customer at the door takes a random free seat and walks to it; with none it waits. */
+  private customerInit(slot: QueueSlot): void {
+    const free = this.freeSeats();
+    if (free.length === 0) return;
+    const seat = free[Utils.randomRang(0, free.length)];
+    this.customerAry.push({ path: seat, customer: slot.role, serial: slot.serial });
+    this.customerTeamAry[0] = null;
+    this.customerTeamMove();
+    this.play(slot.role, `${slot.serial}_move`);
+    walkPath(slot.role, this.seatPath(seat), WALK_SPEED, () => this.takeChair(seat, slot));
+  }
+
+  private seatName(seat: string): string {
+    return SEAT_NAMES[RestsMgr.getInstance().getCustomerDir(seat) ?? 0];
+  }
+
+  private foodName(seat: string): string {
+    return DESK_FOOD_NAMES[RestsMgr.getInstance().getCustomerDir(seat) ?? 0];
+  }
+
+  /** The seated customer's copy under its chair, when it stands there. */
+  private seatCopy(seat: string): Node | null {
+    return this.dec.getChildByName(seat)?.getChildByName(this.seatName(seat)) ?? null;
+  }
+
+  /** The dish copy of a seat's side of its desk, when it stands there. */
+  private dishCopy(seat: string, desk: string): Node | null {
+    return this.dec.getChildByName(desk)?.getChildByName(this.foodName(seat)) ?? null;
+  }
+
+  private takeChair(seat: string, slot: QueueSlot): void {
+    const { role, serial } = slot;
+    this.play(role, `${serial}_idle`);
+    const user = PlayerMgr.getInstance().getUserData();
+    if (user.getfirstSolicitFree()) user.setfirstSolicitFree();
+    role.active = false;
+    const chair = this.dec.getChildByName(seat);
+    if (!chair) return;
+    this.placeCopy(chair, PROP_PREFABS.dir + this.seatName(seat), (copy) => {
+      const sitter = copy.getChildByName("customer")?.getComponent(Skeleton);
+      if (sitter) {
+        sitter.skeletonData = role.getChildByName("roleSp")?.getComponent(Skeleton)?.skeletonData ?? null;
+        sitter.setAnimation(0, `${serial}_sit_idle`, true);
+      }
+      copy.active = true;
+      this.orderDishes(seat, copy);
+    });
+  }
+
+  /** The customer picks a learned dessert; after a moment the bubble shows it and a waiter is called. */
+  private orderDishes(seat: string, copy: Node): void {
+    const bubble = copy.getChildByName("qipao");
+    if (!bubble) return;
+    bubble.active = false;
+    const menu = PlayerMgr.getInstance().getSweetData().getSweetAllID();
+    if (menu.length === 0) {
+      this.reportOnce("no dessert", "no dessert is learned: no customer comes");
+      return;
+    }
+    const foodId = menu[Utils.randomRang(0, menu.length)];
+    this.showIcon(bubble.getChildByName("icon"), foodId);
+    this.scheduleOnce(
+      () => {
+        bubble.active = true;
+        this.cookGuideAt(0, bubble);
+        const job: WaiterJob = { path: seat, foodId, isMenu: true, foodSub: -1 };
+        this.onTap(bubble, () => {
+          this.sendEvent(EventName.CloseGuide);
+          this.track(TrackId.click_order);
+          this.customerOrders(JobDoer.hand, job, true);
+        });
+        this.addWaiterJob(job);
+      },
+      Utils.getRandom(THINK_TIME[0], THINK_TIME[1]),
+    );
+  }
+
+  /**
+   * The meal is over: the customer walks out, and the table holds crumbs, the meal's price on top of any
+   * gold still lying there, and a sweep bubble. The seat stays taken until the table is clean.
+   */
+  customerLeave(foodId: number, seat: string, desk: string): void {
+    const seated = this.seatCopy(seat);
+    if (seated) seated.active = false;
+    const record = this.customerAry.find((c) => c.path === seat);
+    if (record) {
+      const walker = record.customer;
+      walker.active = true;
+      this.play(walker, `${record.serial}_move`);
+      walkPath(walker, this.seatPath(seat).reverse(), WALK_SPEED, () => this.addLoop(walker));
+    }
+    const gold =
+      (this.seatGold.get(seat) ?? 0) + PlayerMgr.getInstance().getSweetData().getSweetPrice(foodId);
+    this.seatGold.set(seat, gold);
+    const job: CleanJob = { path: seat, deskPos: desk };
+    const dish = this.dishCopy(seat, desk);
+    if (dish) {
+      const food = dish.getChildByName("food")?.getComponent(Sprite);
+      if (food) food.spriteFrame = null;
+      const rub = dish.getChildByName("rub");
+      const heap = dish.getChildByName("gold");
+      const sweep = dish.getChildByName("qipao");
+      if (rub) rub.active = true;
+      if (heap) {
+        heap.active = true;
+        this.cookGuideAt(2, heap);
+        this.onTap(heap, (e) => {
+          this.track(TrackId.click_gold);
+          this.sendEvent(EventName.CloseGuide);
+          e.stopPropagation();
+          this.onMoney(false, seat, desk);
+        });
+      }
+      if (sweep) {
+        sweep.active = true;
+        this.onTap(sweep, (e) => {
+          this.track(TrackId.click_sweep);
+          e.stopPropagation();
+          this.rubInit(true, true, job);
+        });
+      }
+    }
+    this.addCleanJob(job);
+    ComPlayerMgr.getInstance().getTaskData().addTaskProgress(taskType.finishedOrderNum, 1);
+  }
+
+  // ---- waiters and the kitchen -------------------------------------------------------------------
+
+  private waiterList(w: WaiterNo): WaiterJob[] {
+    return w === JobDoer.waiter1 ? this.waiterAry1 : this.waiterAry2;
+  }
+
+  private isWaiterFree(w: WaiterNo): boolean {
+    return w === JobDoer.waiter1 ? this.isWaiterWalk1 : this.isWaiterWalk2;
+  }
+
+  private setWaiterFree(w: WaiterNo, free: boolean): void {
+    if (w === JobDoer.waiter1) this.isWaiterWalk1 = free;
+    else this.isWaiterWalk2 = free;
+  }
+
+  private waiterKind(w: WaiterNo): "waiter1" | "waiter2" {
+    return w === JobDoer.waiter1 ? "waiter1" : "waiter2";
+  }
+
+  /** Waiter w is the clerk after the chef in the clerk list's numbering. */
+  private waiterClerk(w: WaiterNo): ClerkID {
+    return w === JobDoer.waiter1 ? ClerkID.waiter1 : ClerkID.waiter2;
+  }
+
+  /** The waiter's character number, which starts its animation names. */
+  private waiterLook(w: WaiterNo): string {
+    return CLERK_PLACES[this.waiterKind(w)].animation.slice(0, 2);
+  }
+
+  /** A job goes to a hired waiter by the lengths of their lists, or is kept until one is hired. */
+  private addWaiterJob(job: WaiterJob): void {
+    const clerks = PlayerMgr.getInstance().getClerkData();
+    const w = waiterFor(
+      clerks.getClerkIsUnlock(ClerkID.waiter1),
+      clerks.getClerkIsUnlock(ClerkID.waiter2),
+      this.waiterAry1.length,
+      this.waiterAry2.length,
+    );
+    if (w === null) {
+      if (this.temporaryWaiterAry) this.temporaryWaiterAry.push(job);
+      else LogMgr.getInstance().error("a waiter job with no waiter hired and no list kept", job.path);
+      return;
+    }
+    this.waiterList(w).push(job);
+    this.waiterInit(w);
+  }
+
+  /** A waiter just hired takes over the kept jobs, in order, and starts on them. */
+  temporaryAryAddWaiterAry(w: WaiterNo): void {
+    const kept = this.temporaryWaiterAry;
+    if (!kept) return;
+    this.waiterList(w).push(...kept);
+    this.temporaryWaiterAry = null;
+    if (this.waiterList(w).length > 0) this.waiterInit(w);
+  }
+
+  /**
+   * Starts a free waiter standing on the floor on a walk: back to the pick-up point after `prev`, or to the
+   * head job of its list, from the pick-up point or on from `prev`'s seat.
+   */
+  waiterInit(w: WaiterNo, fromStart = true, goBack = false, prev?: WaiterJob): void {
+    const node = this.dec.getChildByName(this.waiterKind(w));
+    if (!this.isWaiterFree(w) || !node) return;
+    const layout = RestsMgr.getInstance();
+    const job = goBack ? null : (this.waiterList(w)[0] ?? null);
+    let walk: readonly string[] | undefined;
+    if (goBack) {
+      walk = prev ? layout.getWaiterBackPathAry(prev.path) : undefined;
+    } else if (!job) return;
+    else if (fromStart || !prev) walk = layout.getWaiterPathAry(job.path);
+    else if (job.isMenu) walk = layout.getWaiterLastPathAry(prev.path, job.path);
+    else walk = layout.getWaiterLastServingPathAry(prev.path, job.path);
+    if (!walk) LogMgr.getInstance().error("no waiter walk for", job?.path ?? prev?.path);
+    const points = (walk ?? []).map((p) => Utils.getPos(p));
+    // Waiter 1 waits by the pass at its own place beside the pick-up point.
+    if (goBack && w === JobDoer.waiter1 && points.length > 0)
+      points[points.length - 1] = CLERK_PLACES.waiter1.home;
+    this.setWaiterFree(w, false);
+    this.play(node, `${this.waiterLook(w)}_move`);
+    const speed = PlayerMgr.getInstance().getClerkData().getClerkWaiterSpeed(this.waiterClerk(w));
+    walkPath(node, points, speed, () => this.waiterMenu(w, node, job));
+  }
+
+  /** The waiter's arrival: home, at a customer to take the order, or at a table with the dish. */
+  private waiterMenu(w: WaiterNo, node: Node, job: WaiterJob | null): void {
+    this.play(node, `${this.waiterLook(w)}_dd`);
+    if (!job) {
+      this.setWaiterFree(w, true);
+      node.scaleX = FACING_FLOOR;
+      if (this.waiterList(w).length > 0) this.waiterInit(w);
+      return;
+    }
+    if (job.isMenu) {
+      const bubble = this.seatCopy(job.path)?.getChildByName("qipao");
+      if (bubble) bubble.active = false;
+      const time = PlayerMgr.getInstance().getClerkData().getClerkWaiterTime(this.waiterClerk(w));
+      this.scheduleOnce(() => {
+        this.setWaiterFree(w, true);
+        this.customerOrders(w, job, this.waiterList(w)[0] === job);
+      }, time);
+      return;
+    }
+    this.setWaiterFree(w, true);
+    this.serving(w, this.waiterList(w)[0] === job, job);
+  }
+
+  /** After its work at a seat the waiter goes on to its next job, or back when it has none. */
+  private waiterGoOn(w: WaiterNo, from: WaiterJob): void {
+    this.waiterInit(w, false, this.waiterList(w).length === 0, from);
+  }
+
+  /** A job done: by hand it leaves every list that holds it; by a waiter, the head of its list goes. */
+  private jobDone(doer: JobDoer, job: WaiterJob): void {
+    if (doer === JobDoer.hand) {
+      removeJob(job, [this.waiterAry1, this.waiterAry2, this.temporaryWaiterAry]);
+      return;
+    }
+    this.waiterList(doer).shift();
+    this.waiterGoOn(doer, job);
+  }
+
+  /** The order is taken: it waits for the stove. Not current: the player took it first. */
+  customerOrders(doer: JobDoer, job: WaiterJob, current: boolean): void {
+    if (!current) {
+      if (doer !== JobDoer.hand) this.waiterGoOn(doer, job);
+      return;
+    }
+    const bubble = this.seatCopy(job.path)?.getChildByName("qipao");
+    if (bubble) bubble.active = false;
+    const desk = RestsMgr.getInstance().getCustomerDeskPos(job.path) ?? "";
+    this.chefAry.push({ deskPos: desk, foodId: job.foodId, path: job.path });
+    this.placeStove();
+    this.cookingFood();
+    this.jobDone(doer, job);
+  }
+
+  /** The stove goes on the kitchen piece once, its places empty; waiting orders then start cooking. */
+  private placeStove(): void {
+    if (this.stoveAsked) return;
+    const kitchen = this.dec.getChildByName(STOVE_PIECE);
+    if (!kitchen) return;
+    this.stoveAsked = true;
+    this.placeCopy(kitchen, PROP_PREFABS.cook, (stove) => {
+      stove.setPosition(STOVE_AT.x, STOVE_AT.y);
+      for (let i = 0; i < STOVE_SLOTS; i++) {
+        const place = stove.getChildByName(`food${i + 1}`);
+        if (place) place.active = false;
+      }
+      this.stove = stove;
+      // Orders taken while the stove was on its way fill every free place at once.
+      while (freeSlot(this.foodAry) >= 0 && this.chefAry.length > 0) this.cookingFood();
+    });
+  }
+
+  /**
+   * The first waiting order goes on the lowest free place: its bar fills over the chef's cooking time (at
+   * once, without a chef, but always at a later frame), then the dish is ready to be served.
+   */
+  cookingFood(): void {
+    const stove = this.stove;
+    const slot = freeSlot(this.foodAry);
+    if (!stove || slot < 0 || this.chefAry.length === 0) return;
+    const order = this.chefAry.shift()!;
+    this.foodAry[slot] = order;
+    this.sendEvent(EventName.RecCookAnim);
+    const place = stove.getChildByName(`food${slot + 1}`);
+    const bar = place?.getChildByName("progress")?.getComponent(ProgressBar);
+    const ready = place?.getChildByName("qipao");
+    if (!place || !bar || !ready) return;
+    place.active = true;
+    this.showIcon(place.getChildByName("icon"), order.foodId);
+    ready.active = false;
+    bar.progress = 0;
+    const time = PlayerMgr.getInstance().getClerkData().getClerkChefTime();
+    tween(bar)
+      .to(time, { progress: 1 })
+      .call(() => this.foodReady(slot, order, ready))
+      .start();
+  }
+
+  private foodReady(slot: number, order: CookOrder, ready: Node): void {
+    ready.active = true;
+    this.cookGuideAt(1, ready);
+    const job: WaiterJob = { path: order.path, foodId: order.foodId, isMenu: false, foodSub: slot };
+    this.onTap(ready, () => {
+      this.track(TrackId.click_serving);
+      this.sendEvent(EventName.CloseGuide);
+      this.serving(JobDoer.hand, true, job);
+    });
+    this.addWaiterJob(job);
+  }
+
+  /** The dish goes to its table and the customer eats. Not current: the player served it first. */
+  serving(doer: JobDoer, current: boolean, job: WaiterJob): void {
+    const order = this.foodAry[job.foodSub];
+    if (!current || !order) {
+      if (doer !== JobDoer.hand) this.waiterGoOn(doer, job);
+      return;
+    }
+    this.foodAry[job.foodSub] = 0;
+    const place = this.stove?.getChildByName(`food${job.foodSub + 1}`);
+    if (place) place.active = false;
+    this.sendEvent(EventName.RecCookAnim);
+    this.cookingFood();
+    const desk = this.dec.getChildByName(order.deskPos);
+    if (desk)
+      this.placeCopy(desk, PROP_PREFABS.dir + this.foodName(order.path), (dish) => {
+        for (const name of ["gold", "rub", "qipao"]) {
+          const n = dish.getChildByName(name);
+          if (n) n.active = false;
+        }
+        const food = dish.getChildByName("food");
+        if (food) food.active = true;
+        this.showIcon(food, order.foodId);
+      });
+    this.scheduleOnce(
+      () => this.customerLeave(order.foodId, order.path, order.deskPos),
+      Utils.getRandom(EAT_TIME[0], EAT_TIME[1]),
+    );
+    this.jobDone(doer, job);
+  }
+
+  /**
+   * The chef's round while any dish is on the stove: at the stove, over to the pass, a rest, back. With
+   * the stove empty it stops where it stands.
+   */
+  cookAnim(): void {
+    const chef = this.dec.getChildByName("chef");
+    if (!chef) return;
+    if (!this.foodAry.some((f) => f !== 0)) {
+      TweenMgr.getInstance().stopTween(chef);
+      this.play(chef, "11_move");
+      return;
+    }
+    const home = CLERK_PLACES.chef.home;
+    this.play(chef, "11_idle2");
+    TweenMgr.getInstance()
+      .getTween(chef)
+      .delay(CHEF_AT_STOVE)
+      .call(() => this.play(chef, "11_move"))
+      .to(CHEF_WALK, { position: new Vec2(CHEF_PASS.x, CHEF_PASS.y) })
+      .call(() => this.play(chef, "11_idle"))
+      .delay(CHEF_AT_PASS)
+      .call(() => this.play(chef, "11_move"))
+      .to(CHEF_WALK, { position: new Vec2(home.x, home.y) })
+      .call(() => this.play(chef, "11_idle2"))
+      .union()
+      .repeatForever()
+      .start();
+  }
+
+  // ---- cleaning ----------------------------------------------------------------------------------
+
+  private addCleanJob(job: CleanJob): void {
+    if (PlayerMgr.getInstance().getClerkData().getClerkIsUnlock(ClerkID.cleaner)) {
+      this.cleanerAry.push(job);
+      this.cleanerInit();
+    } else if (this.temporaryCleanerAry) this.temporaryCleanerAry.push(job);
+    else LogMgr.getInstance().error("a cleaning job with no cleaner hired and no list kept", job.path);
+  }
+
+  /** The cleaner just hired takes over the kept tables, in order, and starts on them. */
+  temporaryAryAddCleanerAry(): void {
+    const kept = this.temporaryCleanerAry;
+    if (!kept) return;
+    this.cleanerAry.push(...kept);
+    this.temporaryCleanerAry = null;
+    if (this.cleanerAry.length > 0) this.cleanerInit();
+  }
+
+  /** Starts the free cleaner on a walk: home after `prev`, or to the head table, from home or from `prev`. */
+  cleanerInit(fromStart = true, goBack = false, prev?: CleanJob): void {
+    const node = this.dec.getChildByName("cleaner");
+    if (!this.isCleanerWalk || !node) return;
+    const layout = RestsMgr.getInstance();
+    const job = goBack ? null : (this.cleanerAry[0] ?? null);
+    let walk: readonly string[] | undefined;
+    if (goBack) walk = prev ? layout.getCleanBackPathAry(prev.path) : undefined;
+    else if (!job) return;
+    else if (fromStart || !prev) walk = layout.getCleanPathAry(job.path);
+    else walk = layout.getCleanLastPathAry(prev.path, job.path);
+    if (!walk) LogMgr.getInstance().error("no cleaner walk for", job?.path ?? prev?.path);
+    this.isCleanerWalk = false;
+    this.play(node, "12_move");
+    const points = (walk ?? []).map((p) => Utils.getPos(p));
+    walkPath(node, points, CLEANER_SPEED, () => this.cleanerSweep(node, job));
+  }
+
+  private cleanerSweep(node: Node, job: CleanJob | null): void {
+    this.play(node, "12_idle");
+    if (!job) {
+      this.isCleanerWalk = true;
+      if (this.cleanerAry.length > 0) this.cleanerInit();
+      return;
+    }
+    this.rubInit(this.cleanerAry[0] === job, false, job);
+  }
+
+  private cleanerGoOn(from: CleanJob): void {
+    this.isCleanerWalk = true;
+    this.cleanerInit(false, this.cleanerAry.length === 0, from);
+  }
+
+  /**
+   * Cleans a table: the dirt and the bubble go, the sparkle plays for the cleaning time, then the seat is
+   * free. The gold stays. Not current: the player swept it first, and the cleaner goes on.
+   */
+  rubInit(current: boolean, byHand: boolean, job: CleanJob): void {
+    if (!current) {
+      if (!byHand) this.cleanerGoOn(job);
+      return;
+    }
+    const dish = this.dishCopy(job.path, job.deskPos);
+    const rub = dish?.getChildByName("rub") ?? null;
+    const sweep = dish?.getChildByName("qipao");
+    if (rub) rub.active = false;
+    if (sweep) sweep.active = false;
+    const time = byHand
+      ? HAND_CLEAN_TIME
+      : PlayerMgr.getInstance().getClerkData().getClerkCleanerTime(ClerkID.cleaner);
+    let effect: Node | null = null;
+    let over = false;
+    if (dish && rub)
+      this.placeCopy(dish, PROP_PREFABS.rubAnim, (copy) => {
+        if (over) {
+          copy.destroy();
+          return;
+        }
+        effect = copy;
+        copy.setPosition(rub.x, rub.y);
+        copy.active = true;
+        copy.getComponent(Animation)?.play(RUB_CLIP);
+      });
+    if (byHand) removeJob(job, [this.cleanerAry, this.temporaryCleanerAry]);
+    else this.cleanerAry.shift();
+    this.scheduleOnce(() => {
+      over = true;
+      const done = effect as Node | null;
+      if (done) {
+        done.getComponent(Animation)?.pause();
+        done.active = false;
+        done.destroy();
+      }
+      const i = this.customerAry.findIndex((c) => c.path === job.path);
+      if (i >= 0) this.customerAry.splice(i, 1);
+      if (!byHand) this.cleanerGoOn(job);
+    }, time);
+  }
+
+  // ---- gold on the tables ------------------------------------------------------------------------
+
+  /**
+   * Collects gold: one seat's heap (a tap, coins flying), or every heap showing on the floor (the cashier,
+   * coins flying only while few screens are open). Each heap gives its seat's gold and one finished
+   * order's shop experience, whatever it holds.
+   */
+  onMoney(all: boolean, seat?: string, desk?: string): void {
+    if (!all) {
+      if (seat === undefined || desk === undefined) return;
+      const heap = this.dishCopy(seat, desk)?.getChildByName("gold");
+      if (heap) heap.active = false;
+      this.payOut(seat, false);
+      return;
+    }
+    const layout = RestsMgr.getInstance();
+    const noFly = UIMgr.getInstance().getIsShowAnim();
+    for (const deskId of layout.getCustomerDesk()) {
+      const deskNode = this.dec.getChildByName(deskId);
+      if (!deskNode) continue;
+      for (const dish of deskNode.children) {
+        const heap = dish.getChildByName("gold");
+        if (!heap?.active) continue;
+        heap.active = false;
+        const at = layout.getCustomerDeskInGroup(deskId, dish.name);
+        if (at !== undefined) this.payOut(at, noFly);
+      }
+    }
+  }
+
+  private payOut(seat: string, noFly: boolean): void {
+    const user = PlayerMgr.getInstance().getUserData();
+    user.addGoldNum(this.seatGold.get(seat) ?? 0, noFly);
+    user.addGradeExpNum(ExpType.finishedOrderNum);
+    this.seatGold.set(seat, 0);
   }
 }
