@@ -75,6 +75,14 @@ describeInBrowser("a customer served by taps in headless Chromium", (rig) => {
     };
     const bubble = `${DEC}/44/curSeatUp/qipao`;
     const dish = `${DEC}/43/deskFoodUp`;
+    await shown("Canvas/mainUI/solicitBtn");
+    // Where the floor first stands the main screen's left buttons cover the stove: pan it clear, as a
+    // player does, by a third of the screen to the right.
+    const view = page.viewportSize()!;
+    await page.mouse.move(view.width / 2, view.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(view.width / 2 + view.width / 3, view.height / 2, { steps: 12 });
+    await page.mouse.up();
     await shown(bubble);
     await tap(bubble);
     await shown(`${DEC}/1/cook/food1/qipao`, 5_000);

@@ -2,9 +2,12 @@
  * A shop floor opened from stored records in the headless game: the save of a player past the first
  * start, with the decoration and clerk records a test asks for.
  */
+import type { ScreenTable } from "../../src/framework/configs/Appcfg";
+import { UICF, UIID } from "../../src/game/configs/GameConfig";
 import type { SpColorEntry } from "../../src/game/data/CanteenData";
 import { CanteenUI } from "../../src/game/ui/canteen/CanteenUI";
 import { type GameDriver, startGame } from "../../src/headless";
+import { stubPrefabs } from "../framework/screenFixtures";
 
 export interface FloorSave {
   /** `SpCfg` ids bought, in purchase order. */
@@ -82,6 +85,9 @@ export function openFloor(save: FloorSave = {}, seed = 1): Floor {
     storage: floorStorage(save),
     seed,
   });
+  // The main screen's buttons lie over parts of the floor where it first stands (a player pans it clear):
+  // stand-ins in their place let a test tap any floor node where it is.
+  stubPrefabs({ [UIID.MainUI]: UICF[UIID.MainUI], [UIID.TopUI]: UICF[UIID.TopUI] } as ScreenTable);
   for (let i = 0; i < 64 * 20 && !drv.find("Canvas/canteenUI"); i++) drv.step();
   const node = drv.find("Canvas/canteenUI");
   if (!node) throw new Error("the shop floor did not open");
