@@ -157,18 +157,29 @@ describe("the air-drop", () => {
     expect([...seen].sort()).toEqual([...pool].sort());
   });
 
-  it("starts a new screen with no gift in the air, so a flight cut short by leaving the shop stops no later drop", () => {
-    const m = openMain();
-    const launches = countLaunches();
-    m.ui.parachuteInit();
-    m.drv.advance(3);
-    const ui = UIMgr.getInstance();
-    // into the pancake stand and back, as its back button does
-    ui.closeAll();
-    ui.openUI(UIID.MainUI, -1);
-    m.drv.advance(0.1);
-    expect(m.user.parachuteIsFinish).toBe(true);
-    m.drv.advance(PARACHUTE_WAIT + 0.1);
-    expect(launches()).toBe(2);
-  });
+  it.each([
+    ["in flight", false],
+    ["caught, its pop-up open", true],
+  ])(
+    "starts a new screen with no gift in the air, so leaving the shop with a gift %s stops no later drop",
+    (_when, caught) => {
+      const m = openMain();
+      const launches = countLaunches();
+      m.ui.parachuteInit();
+      m.drv.advance(3);
+      if (caught) {
+        m.drv.tap(PARACHUTE);
+        m.drv.advance(0.1);
+        expect(stub(UIID.ParachuteUI)).toBeDefined();
+      }
+      const ui = UIMgr.getInstance();
+      // into the pancake stand and back, as its back button does
+      ui.closeAll();
+      ui.openUI(UIID.MainUI, -1);
+      m.drv.advance(0.1);
+      expect(m.user.parachuteIsFinish).toBe(true);
+      m.drv.advance(PARACHUTE_WAIT + 0.1);
+      expect(launches()).toBe(2);
+    },
+  );
 });
