@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tween } from "../../src/engine";
 import { MemoryStorage } from "../../src/engine/ports";
+import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { UIID } from "../../src/game/configs/GameConfig";
 import { TrackId } from "../../src/game/configs/TrackDataEvent";
@@ -67,6 +68,17 @@ describe("the main screen's clock", () => {
     second.drv.advance(3 * 60 + 1);
     expect(second.ui.onlineMinute).toBe(3);
     expect(values(second).filter((v) => v.startsWith("time_"))).toEqual([]);
+  });
+
+  it.each([
+    ["android_233", ["time_1", "time_3"]],
+    ["ios", ["time_1", "__cust_event_4", "time_3", "__cust_event_5"]],
+  ])("on %s the first three online minutes ask for %j", (channel, ids) => {
+    vi.spyOn(PlatformManager, "currentPlatform", "get").mockReturnValue(channel);
+    const m = openMain();
+    const asked = vi.spyOn(TrackData.prototype, "youmengTrack");
+    for (let i = 0; i < 3; i++) m.ui.onlineTime();
+    expect(asked.mock.calls.map(([id]) => TrackId[id])).toEqual(ids);
   });
 });
 
