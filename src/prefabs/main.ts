@@ -157,9 +157,11 @@ export function buildMainUI(): Node {
   ui.clerkBtn = clerk;
   ui.sweetBtn = sweet;
 
-  // The air-drop waits off the left edge.
+  // The air-drop waits off the left edge, hidden until its launch shows it: a screen that widens later must
+  // not bring a resting gift into view.
   const parachute = child(node, "parachute", -525, 0, 150, 190);
   mainPicture(parachute, MAIN_ART.parachute);
+  parachute.active = false;
   ui.parachute = parachute;
   return node;
 }

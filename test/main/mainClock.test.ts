@@ -97,9 +97,12 @@ describe("the air-drop", () => {
   it("launches nothing, nor counts toward one, while the tutorial runs", () => {
     const m = openMain({ isGuideFinish: false });
     const launches = countLaunches();
+    // a screen that widens later (a turned phone) must not bring a resting gift into view to be tapped
+    m.drv.find("Canvas")!.setContentSize(1400, 1334);
     m.drv.advance(200);
     expect(launches()).toBe(0);
     expect(m.ui.parachuteClock.time).toBe(0);
+    expect(m.drv.find(PARACHUTE)!.activeInHierarchy).toBe(false);
   });
 
   it.each([
