@@ -72,7 +72,7 @@ export function buildMainUI(): Node {
   const ui = node.addComponent(MainUI);
 
   // The shop's grade, beside the owner's avatar.
-  const head = child(node, "head", -312, 590, 96, 96);
+  const head = child(node, "head", -312, 594, 96, 96);
   mainPicture(head, MAIN_ART.head);
   const grade = child(node, "grade", -272, 500, 200, 90);
   ui.shoopName = edged(child(grade, "shoopName", 0, 14), KIT_TEXT.small, 200, 34, "店铺等级:1");
@@ -93,8 +93,6 @@ export function buildMainUI(): Node {
   const plate = child(node, "shopPlate", 250, 600, 220, 64);
   roundBox(plate, 220, 64, 32, KIT_COLORS.cream, { color: KIT_COLORS.outline, width: 5 });
   boxLabel(child(plate, "name"), KIT_TEXT.heading, KIT_COLORS.text, 200, 56, "甜心小铺").isBold = true;
-  ui.btnBecoming = featureButton(node, "btnBecoming", 200, 500, MAIN_ART.becoming, "适龄", 72);
-  ui.btnSetting = featureButton(node, "btnSetting", 300, 500, MAIN_ART.setting, "设置", 72);
 
   // The right column, clear of the floor's symbol and bell at the height of 330.
   ui.signBtn = featureButton(node, "signBtn", 310, 440, MAIN_ART.sign, "签到");
@@ -105,19 +103,23 @@ export function buildMainUI(): Node {
   ui.drawBtn = draw;
   ui.storyBtn = featureButton(node, "storyBtn", 310, 60, MAIN_ART.story, "剧情");
   ui.helpBtn = featureButton(node, "helpBtn", 310, -80, MAIN_ART.help, "帮助");
+  // Under the column's foot, clear of the sign-in button (three channels only).
+  ui.btnSetting = featureButton(node, "btnSetting", 310, -215, MAIN_ART.setting, "设置", 72);
+  ui.btnBecoming = featureButton(node, "btnBecoming", 310, -345, MAIN_ART.becoming, "适龄", 72);
 
-  // The left column: the timed features.
-  const solicit = featureButton(node, "solicitBtn", -300, 220, MAIN_ART.solicit, "");
+  // The left column: the timed features, spaced so that the investment countdown under its caption stays
+  // clear of the offline button below it when both show.
+  const solicit = featureButton(node, "solicitBtn", -300, 245, MAIN_ART.solicit, "");
   ui.time = edged(child(solicit, "time", 0, -52), KIT_TEXT.small, 140, 34, "已冷却");
   ui.solicitBtn = solicit;
-  const earnings = featureButton(node, "earningsBtn", -300, 80, MAIN_ART.earnings, "投资", 100, {
+  const earnings = featureButton(node, "earningsBtn", -300, 105, MAIN_ART.earnings, "投资", 100, {
     dotX: RED_BASE_X.earnings,
   });
   redDot(earnings, RED_BASE_X.earnings, dotY(100));
   ui.earningsTime = edged(child(earnings, "earningsTime", 0, -88), KIT_TEXT.small, 140, 34, "03:00");
   ui.earningsBtn = earnings;
-  ui.awardBtn = featureButton(node, "awardBtn", -300, -60, MAIN_ART.award, "小费");
-  ui.pancakeBtn = featureButton(node, "pancakeBtn", -300, -200, MAIN_ART.pancake, "煎饼摊", 100, {
+  ui.awardBtn = featureButton(node, "awardBtn", -300, -75, MAIN_ART.award, "小费");
+  ui.pancakeBtn = featureButton(node, "pancakeBtn", -300, -220, MAIN_ART.pancake, "煎饼摊", 100, {
     picName: "pancake",
   });
 
@@ -155,9 +157,11 @@ export function buildMainUI(): Node {
   ui.clerkBtn = clerk;
   ui.sweetBtn = sweet;
 
-  // The air-drop waits off the left edge.
+  // The air-drop waits off the left edge, hidden until its launch shows it: a screen that widens later must
+  // not bring a resting gift into view.
   const parachute = child(node, "parachute", -525, 0, 150, 190);
   mainPicture(parachute, MAIN_ART.parachute);
+  parachute.active = false;
   ui.parachute = parachute;
   return node;
 }

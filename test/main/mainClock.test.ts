@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tween } from "../../src/engine";
 import { MemoryStorage } from "../../src/engine/ports";
+import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { UIID } from "../../src/game/configs/GameConfig";
 import { TrackId } from "../../src/game/configs/TrackDataEvent";
@@ -68,6 +69,17 @@ describe("the main screen's clock", () => {
     expect(second.ui.onlineMinute).toBe(3);
     expect(values(second).filter((v) => v.startsWith("time_"))).toEqual([]);
   });
+
+  it.each([
+    ["android_233", ["time_1", "time_3"]],
+    ["ios", ["time_1", "__cust_event_4", "time_3", "__cust_event_5"]],
+  ])("on %s the first three online minutes ask for %j", (channel, ids) => {
+    vi.spyOn(PlatformManager, "currentPlatform", "get").mockReturnValue(channel);
+    const m = openMain();
+    const asked = vi.spyOn(TrackData.prototype, "youmengTrack");
+    for (let i = 0; i < 3; i++) m.ui.onlineTime();
+    expect(asked.mock.calls.map(([id]) => TrackId[id])).toEqual(ids);
+  });
 });
 
 describe("the air-drop", () => {
@@ -85,9 +97,12 @@ describe("the air-drop", () => {
   it("launches nothing, nor counts toward one, while the tutorial runs", () => {
     const m = openMain({ isGuideFinish: false });
     const launches = countLaunches();
+    // a screen that widens later (a turned phone) must not bring a resting gift into view to be tapped
+    m.drv.find("Canvas")!.setContentSize(1400, 1334);
     m.drv.advance(200);
     expect(launches()).toBe(0);
     expect(m.ui.parachuteClock.time).toBe(0);
+    expect(m.drv.find(PARACHUTE)!.activeInHierarchy).toBe(false);
   });
 
   it.each([
@@ -157,18 +172,29 @@ describe("the air-drop", () => {
     expect([...seen].sort()).toEqual([...pool].sort());
   });
 
-  it("starts a new screen with no gift in the air, so a flight cut short by leaving the shop stops no later drop", () => {
-    const m = openMain();
-    const launches = countLaunches();
-    m.ui.parachuteInit();
-    m.drv.advance(3);
-    const ui = UIMgr.getInstance();
-    // into the pancake stand and back, as its back button does
-    ui.closeAll();
-    ui.openUI(UIID.MainUI, -1);
-    m.drv.advance(0.1);
-    expect(m.user.parachuteIsFinish).toBe(true);
-    m.drv.advance(PARACHUTE_WAIT + 0.1);
-    expect(launches()).toBe(2);
-  });
+  it.each([
+    ["in flight", false],
+    ["caught, its pop-up open", true],
+  ])(
+    "starts a new screen with no gift in the air, so leaving the shop with a gift %s stops no later drop",
+    (_when, caught) => {
+      const m = openMain();
+      const launches = countLaunches();
+      m.ui.parachuteInit();
+      m.drv.advance(3);
+      if (caught) {
+        m.drv.tap(PARACHUTE);
+        m.drv.advance(0.1);
+        expect(stub(UIID.ParachuteUI)).toBeDefined();
+      }
+      const ui = UIMgr.getInstance();
+      // into the pancake stand and back, as its back button does
+      ui.closeAll();
+      ui.openUI(UIID.MainUI, -1);
+      m.drv.advance(0.1);
+      expect(m.user.parachuteIsFinish).toBe(true);
+      m.drv.advance(PARACHUTE_WAIT + 0.1);
+      expect(launches()).toBe(2);
+    },
+  );
 });

@@ -104,6 +104,11 @@ describe("the main screen's start", () => {
     UIMgr.getInstance().openUI(UIID.MainUI, -1);
     m.drv.advance(0.1);
     expect([shown(m, `${M}/btnBecoming`), shown(m, `${M}/btnSetting`)]).toEqual([on, on]);
+    if (!on) return;
+    m.drv.tap(`${M}/btnBecoming`);
+    m.drv.tap(`${M}/btnSetting`);
+    m.drv.advance(0.1);
+    expect(m.drv.openScreenIds()).toEqual(expect.arrayContaining([UIID.UIBecoming, UIID.UISetting]));
   });
 
   it("hides the call-customers, offline and pancake buttons until the tutorial is over", () => {
@@ -122,6 +127,50 @@ describe("the main screen's start", () => {
     ]);
     after.drv.advance(60);
     expect(shown(after, `${M}/awardBtn`)).toBe(true);
+  });
+});
+
+describe("what the player sees", () => {
+  it("lays no control over another when every one of them shows", () => {
+    // a channel with the age-notice and settings buttons, every timed button up and the grade float rising
+    vi.spyOn(PlatformManager, "currentPlatform", "get").mockReturnValue("android_tap");
+    const m = openMain({
+      offLineTime: T0 - 3600,
+      moneyRoleEarningsGetState: MoneyRoleState.doing,
+      moneyRoleEarningsTime: T0 + 170,
+      solicitTime: T0 + 200,
+    });
+    m.drv.advance(60.1);
+    m.user.addGradeExpNum(1);
+    m.drv.advance(0.8);
+    const screen = m.drv.find(M)!;
+    const bottom = m.drv.find(BOTTOM)!;
+    const controls = [...screen.children, ...bottom.children].filter(
+      (n) => n !== bottom && n.name !== "parachute" && n.activeInHierarchy,
+    );
+    expect(controls.map((n) => n.name)).toEqual(
+      expect.arrayContaining([
+        "awardBtn",
+        "earningsBtn",
+        "solicitBtn",
+        "pancakeBtn",
+        "btnBecoming",
+        "btnSetting",
+      ]),
+    );
+    // Each control's touch area, and the countdowns and the float that hang below their buttons.
+    const hanging = ["earningsBtn/earningsTime", "solicitBtn/time", "grade/addExperience"];
+    const boxes = [
+      ...controls.map((n) => ({ of: n.name, box: n.getBoundingBoxToWorld() })),
+      ...hanging.map((p) => ({ of: p.split("/")[0], box: m.drv.find(`${M}/${p}`)!.getBoundingBoxToWorld() })),
+    ];
+    const overlaps = boxes.flatMap((a, i) =>
+      boxes
+        .slice(i + 1)
+        .filter((b) => b.of !== a.of && a.box.intersects(b.box))
+        .map((b) => `${a.of} ${b.of}`),
+    );
+    expect(overlaps).toEqual([]);
   });
 });
 
@@ -371,6 +420,18 @@ describe("the screen's events", () => {
         ]);
     },
   );
+
+  it("drops a pending story opening when the screen closes first", () => {
+    const m = openMain();
+    emit(EventName.AutoStoryUI);
+    m.drv.advance(0.4);
+    const ui = UIMgr.getInstance();
+    ui.closeById(UIID.MainUI);
+    ui.openUI(ComUIID.TaskUI, -1);
+    m.drv.advance(1);
+    expect(m.drv.openScreenIds()).toContain(ComUIID.TaskUI);
+    expect(m.drv.openScreenIds()).not.toContain(UIID.StoryUI);
+  });
 
   it("flies fragments to the avatar when some came in, and nothing when they went", () => {
     const m = openMain();
