@@ -227,4 +227,20 @@ describe("a video upgrade on a phone", () => {
     expect(clerkGrade(s, 4)).toBe(2);
     expect(tracksOf(s, TrackId.clerk_X_Y)).toEqual(["4_2"]);
   });
+
+  it("holds the buttons of the detail opened again while it waits: no diamonds go on the upgrade it brings", () => {
+    const s = openStaff({ diamonds: 1000, clerks: { 1: 2 } }, "android");
+    s.open(UIID.ClerkUI);
+    s.drv.tap(item(0, "lockBtn"));
+    s.drv.advance(0.25);
+    s.drv.tap(info("freeBtn"));
+    s.drv.tap(info("closeBtn"));
+    s.drv.tap(item(0, "lockBtn"));
+    s.drv.advance(0.2);
+    s.drv.tap(info("gradeBtn"));
+    expect([clerkGrade(s, 1), s.user().diamondNum]).toEqual([2, 1000]);
+    s.drv.advance(0.35);
+    expect([clerkGrade(s, 1), s.user().diamondNum]).toEqual([3, 1000]);
+    expect(s.text(info("gradeBtn/label"))).toBe("确认");
+  });
 });
