@@ -3,6 +3,7 @@ import { ComUIID } from "../../src/common/configs/ComConfig";
 import { AdType } from "../../src/framework/configs/PlatformCfg";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { UIID } from "../../src/game/configs/GameConfig";
+import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
 import {
   CLERK_INFO,
   CLERKS,
@@ -115,6 +116,15 @@ describe("the clerk list", () => {
     expect(s.toasts()).toEqual(["金币不足"]);
     expect(opensOf(s, UIID.PropUI)).toEqual([["gold"]]);
     expect(s.createInit).not.toHaveBeenCalledWith("chef", true);
+  });
+
+  it("redraws the hire prices when gold comes in: paid out by the gold offer, the chef's is red no more", () => {
+    const s = openStaff({ gold: 50 });
+    s.open(UIID.ClerkUI);
+    s.drv.tap(item(0, "lockBtn"));
+    expect(opensOf(s, UIID.PropUI)).toEqual([["gold"]]);
+    PlayerMgr.getInstance().getUserData().addGoldNum(700);
+    expect(s.drv.find(item(0, "goldBg/goldNum"))!.color.toHex()).toBe("#744017");
   });
 
   it("keeps one handler per item however often the list is drawn", () => {
