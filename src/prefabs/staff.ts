@@ -183,6 +183,12 @@ function screenNode(cf: ScreenRecord): Node {
   return new Node(cf.name);
 }
 
+/**
+ * The top bar's gold and diamonds stay in front of these screens (they are paid in both), so a panel as
+ * tall as a list screen's stands this much lower than the middle, its title below the bar.
+ */
+const BELOW_TOP_BAR = 70;
+
 // ---- clerks
 
 const CLERK_ITEM = { w: 640, h: 210 };
@@ -214,8 +220,9 @@ export function buildClerkItem(): Node {
 export function buildClerkUI(): Node {
   const cf = UICF[UIID.ClerkUI];
   const node = screenNode(cf);
-  const root = popupPanel(node, "员工", 690, 1180);
-  const { sv, list } = listView(root, -52, 660, 1000, buildClerkItem);
+  const root = popupPanel(node, "员工", 690, 1100);
+  root.y = -BELOW_TOP_BAR;
+  const { sv, list } = listView(root, -52, 660, 920, buildClerkItem);
   const ui = node.addComponent(ClerkUI);
   ui.openAniType = OpenAin.Pop;
   ui.closeBtn = root.getChildByName("closeBtn");
@@ -318,7 +325,8 @@ export function buildSweetItem(): Node {
 export function buildSweetUI(): Node {
   const cf = UICF[UIID.SweetUI];
   const node = screenNode(cf);
-  const root = popupPanel(node, "甜品", 710, 1220);
+  const root = popupPanel(node, "甜品", 710, 1130);
+  root.y = -BELOW_TOP_BAR;
   const ui = node.addComponent(SweetUI);
   ui.openAniType = OpenAin.Pop;
   ui.closeBtn = root.getChildByName("closeBtn");
@@ -332,16 +340,16 @@ export function buildSweetUI(): Node {
       { name: "drinkBtn", text: "饮品" },
     ],
     0,
-    438,
+    393,
   );
   ui.allBtn = tabs.getChildByName("allBtn");
   ui.cakeBtn = tabs.getChildByName("cakeBtn");
   ui.waterBtn = tabs.getChildByName("waterBtn");
   ui.drinkBtn = tabs.getChildByName("drinkBtn");
-  ui.cakeNum = labelOf(fragmentBadge(root, "cakeNum", "cake", 0, -220, 350));
-  ui.waterNum = labelOf(fragmentBadge(root, "waterNum", "water", 0, 0, 350));
-  ui.drinkNum = labelOf(fragmentBadge(root, "drinkNum", "drink", 0, 220, 350));
-  const { sv, list } = listView(root, -138, 680, 880, buildSweetItem, 2);
+  ui.cakeNum = labelOf(fragmentBadge(root, "cakeNum", "cake", 0, -220, 305));
+  ui.waterNum = labelOf(fragmentBadge(root, "waterNum", "water", 0, 0, 305));
+  ui.drinkNum = labelOf(fragmentBadge(root, "drinkNum", "drink", 0, 220, 305));
+  const { sv, list } = listView(root, -138, 680, 790, buildSweetItem, 2);
   ui.scrollView = sv;
   ui.list = list;
   ui.content = sv.node.getChildByPath("view/content");

@@ -1,6 +1,5 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { UIID } from "../../src/game/configs/GameConfig";
 import { staffStorage } from "../staff/staffFixtures";
 import { countUnlike } from "./support/png";
 import { describeInBrowser, screenshot } from "./support/suite";
@@ -25,8 +24,12 @@ async function settled(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function openScreen(page: Page, id: UIID, screen: string): Promise<void> {
-  await page.evaluate((id) => window.gameDriver!.openScreen(id), id);
+/** Opens a list by the main screen's button, as a player does. */
+async function openScreen(page: Page, button: "clerkBtn" | "sweetBtn", screen: string): Promise<void> {
+  await page.waitForFunction((b) => window.gameDriver!.isShown(`Canvas/mainUI/bottom/${b}`), button, {
+    timeout: 10_000,
+  });
+  await tap(page, `Canvas/mainUI/bottom/${button}`);
   await page.waitForFunction(
     (p) => window.gameDriver!.isShown(`${p}/root/scrollView/view/content/item0/lockBtn`),
     screen,
@@ -66,7 +69,7 @@ describeInBrowser("the clerk and dessert lists in headless Chromium", (rig) => {
     await page.reload();
     await page.waitForFunction(() => window.gameDriver?.sceneName() === "main", null, { timeout: 20_000 });
 
-    await openScreen(page, UIID.ClerkUI, "Canvas/clerkUI");
+    await openScreen(page, "clerkBtn", "Canvas/clerkUI");
     const clerkTexts = Object.values(await page.evaluate(() => window.gameDriver!.labels("Canvas/clerkUI")));
     for (const t of ["员工", "麦芽", "钱多多", "雇佣", "升级", "已满级", "100"])
       expect(clerkTexts).toContain(t);
@@ -81,7 +84,7 @@ describeInBrowser("the clerk and dessert lists in headless Chromium", (rig) => {
     const clerks = await page.evaluate(() => JSON.parse(localStorage.getItem("vorle:clerkdata")!));
     expect(clerks.clerkTbl[0]).toEqual({ id: 1, grade: 1, isUnlock: true });
 
-    await openScreen(page, UIID.SweetUI, "Canvas/sweetUI");
+    await openScreen(page, "sweetBtn", "Canvas/sweetUI");
     const sweetTexts = Object.values(await page.evaluate(() => window.gameDriver!.labels("Canvas/sweetUI")));
     for (const t of ["甜品", "全部", "蛋糕", "糖水", "饮品", "蛋挞", "学习", "已满级", "200"])
       expect(sweetTexts).toContain(t);

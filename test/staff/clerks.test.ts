@@ -3,6 +3,7 @@ import { ComUIID } from "../../src/common/configs/ComConfig";
 import { AdType } from "../../src/framework/configs/PlatformCfg";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { UIID } from "../../src/game/configs/GameConfig";
+import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
 import {
   CLERK_INFO,
   CLERKS,
@@ -117,6 +118,15 @@ describe("the clerk list", () => {
     expect(s.createInit).not.toHaveBeenCalledWith("chef", true);
   });
 
+  it("redraws the hire prices when gold comes in: paid out by the gold offer, the chef's is red no more", () => {
+    const s = openStaff({ gold: 50 });
+    s.open(UIID.ClerkUI);
+    s.drv.tap(item(0, "lockBtn"));
+    expect(opensOf(s, UIID.PropUI)).toEqual([["gold"]]);
+    PlayerMgr.getInstance().getUserData().addGoldNum(700);
+    expect(s.drv.find(item(0, "goldBg/goldNum"))!.color.toHex()).toBe("#744017");
+  });
+
   it("keeps one handler per item however often the list is drawn", () => {
     const s = openStaff({ gold: 1000 });
     s.open(UIID.ClerkUI);
@@ -226,5 +236,21 @@ describe("a video upgrade on a phone", () => {
     s.drv.advance(0.6);
     expect(clerkGrade(s, 4)).toBe(2);
     expect(tracksOf(s, TrackId.clerk_X_Y)).toEqual(["4_2"]);
+  });
+
+  it("holds the buttons of the detail opened again while it waits: no diamonds go on the upgrade it brings", () => {
+    const s = openStaff({ diamonds: 1000, clerks: { 1: 2 } }, "android");
+    s.open(UIID.ClerkUI);
+    s.drv.tap(item(0, "lockBtn"));
+    s.drv.advance(0.25);
+    s.drv.tap(info("freeBtn"));
+    s.drv.tap(info("closeBtn"));
+    s.drv.tap(item(0, "lockBtn"));
+    s.drv.advance(0.2);
+    s.drv.tap(info("gradeBtn"));
+    expect([clerkGrade(s, 1), s.user().diamondNum]).toEqual([2, 1000]);
+    s.drv.advance(0.35);
+    expect([clerkGrade(s, 1), s.user().diamondNum]).toEqual([3, 1000]);
+    expect(s.text(info("gradeBtn/label"))).toBe("确认");
   });
 });

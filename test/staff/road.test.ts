@@ -30,6 +30,12 @@ function dismissLevelUp(s: Staff): void {
   expect(UIMgr.getInstance().getUIById(UIID.UpgradeUI)).toBeUndefined();
 }
 
+/** Opens a list screen by the main screen's button, as a player does, and lets it settle. */
+function openFromMain(s: Staff, button: "clerkBtn" | "sweetBtn"): void {
+  s.drv.tap(`Canvas/mainUI/bottom/${button}`);
+  s.drv.advance(0.5);
+}
+
 /** Two upgrades in the detail pop-up, then its confirming button. */
 function upgradeTwice(s: Staff, detail: string, id: UIID): void {
   for (let n = 0; n < 2; n++) {
@@ -46,7 +52,7 @@ describe("the whole staff and menu, by taps", () => {
   it("hires every clerk and raises each to grade 3", () => {
     const s = openStaff({ gold: 100, diamonds: 5 * 400, cashierDesk: true });
     for (let i = 0; i < 5; i++) {
-      s.open(UIID.ClerkUI);
+      openFromMain(s, "clerkBtn");
       tapItem(s, "clerkUI", i);
       expect(UIMgr.getInstance().getUIById(UIID.ClerkUI)).toBeUndefined();
       s.drv.advance(0.5);
@@ -58,7 +64,7 @@ describe("the whole staff and menu, by taps", () => {
       "cleaner",
       "cashier",
     ]);
-    s.open(UIID.ClerkUI);
+    openFromMain(s, "clerkBtn");
     for (let i = 0; i < 5; i++) {
       tapItem(s, "clerkUI", i);
       s.drv.advance(0.5);
@@ -71,7 +77,7 @@ describe("the whole staff and menu, by taps", () => {
 
   it("learns every dessert and raises each to grade 3", () => {
     const s = openStaff({ gold: 10_000_000, cake: 999, water: 999, drink: 999, grade: 15 });
-    s.open(UIID.SweetUI);
+    openFromMain(s, "sweetBtn");
     const count = listOf(s, "sweetUI").numItems;
     expect(count).toBe(30);
     for (let i = 0; i < count; i++) {
@@ -87,4 +93,26 @@ describe("the whole staff and menu, by taps", () => {
     }
     expect(s.record("sweetdata").sweetTbl.map((e) => e.grade)).toEqual(Array(30).fill(3));
   });
+});
+
+describe("the staff screens under the top bar", () => {
+  it.each([
+    ["the clerk list", UIID.ClerkUI, "clerkUI", []],
+    ["the dessert list", UIID.SweetUI, "sweetUI", []],
+    ["the clerk detail", UIID.ClerkInfoUI, "clerkInfoUI", [1]],
+    ["the dessert detail", UIID.SweetInfoUI, "sweetInfoUI", [1]],
+  ] as const)(
+    "%s keeps its title and close button clear of the gold and diamonds",
+    (_what, id, name, args) => {
+      const s = openStaff({ clerks: { 1: 1 }, sweets: { 1: 1 } });
+      s.open(id, ...args);
+      const bars = ["goldBg", "diamondBg"].map((b) =>
+        s.drv.find(`Canvas/topUI/${b}`)!.getBoundingBoxToWorld(),
+      );
+      for (const part of ["titleLabel", "closeBtn"]) {
+        const box = s.drv.find(`Canvas/${name}/root/${part}`)!.getBoundingBoxToWorld();
+        expect([part, bars.some((bar) => bar.intersects(box))]).toEqual([part, false]);
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { taskType } from "../../../common/data/TaskData";
-import type { Label, Node, RichText, Sprite } from "../../../engine";
+import { type Label, type Node, type RichText, type Sprite, scheduler } from "../../../engine";
 import { AdType } from "../../../framework/configs/PlatformCfg";
 import { LogMgr } from "../../../framework/manager/LogMgr";
 import { SdkMgr } from "../../../framework/manager/SdkMgr";
@@ -35,6 +35,19 @@ export const VIDEO_UPGRADE_DELAY = 0.5;
 /** The label of `gradeBtn` shifts right by this much while the diamond shows beside it. */
 const DIAMOND_SHIFT = 30;
 
+/**
+ * Video upgrades granted and waiting their moment, by clerk. Kept outside the screen: the detail may close
+ * and open again meanwhile, and its buttons wait all the same. An entry counts only while its timer is
+ * still due (a new game's clock drops the timer, and the entry with it).
+ */
+const waitingUpgrades = new Map<ClerkID, () => void>();
+
+/** A video upgrade of this clerk is granted and not yet shown. */
+export function upgradeWaiting(id: ClerkID): boolean {
+  const apply = waitingUpgrades.get(id);
+  return apply !== undefined && scheduler.isScheduled(waitingUpgrades, apply);
+}
+
 /** One clerk's upgrade; on the floor the clerk works faster from now on. */
 export function clerkGradeConsume(id: ClerkID): void {
   const clerks = PlayerMgr.getInstance().getClerkData();
@@ -63,8 +76,6 @@ export class ClerkIntoUI extends UpgradeDetailUI {
   diamond: Node | null = null;
 
   protected readonly refreshEvent = EventName.RefreshClerkInfo;
-  /** A video upgrade granted and waiting its moment: both upgrade buttons do nothing meanwhile. */
-  upgradeWaiting = false;
 
   get clerkId(): ClerkID {
     return this.shownId;
@@ -106,7 +117,8 @@ export class ClerkIntoUI extends UpgradeDetailUI {
   }
 
   onGrade(free: boolean): void {
-    if (this.upgradeWaiting) return;
+    // A video upgrade granted and waiting its moment: both upgrade buttons do nothing meanwhile.
+    if (upgradeWaiting(this.clerkId)) return;
     if (this.grade >= TOP_GRADE) {
       this.closeUI();
       return;
@@ -134,7 +146,7 @@ export class ClerkIntoUI extends UpgradeDetailUI {
    */
   private videoGranted(id: ClerkID): void {
     const apply = () => {
-      this.upgradeWaiting = false;
+      waitingUpgrades.delete(id);
       if (PlayerMgr.getInstance().getClerkData().getClerkGrade(id) >= TOP_GRADE) return;
       if (isOpen(this)) this.draw();
       track(TrackId.clerk_upgrade);
@@ -144,7 +156,7 @@ export class ClerkIntoUI extends UpgradeDetailUI {
       apply();
       return;
     }
-    this.upgradeWaiting = true;
-    UIUtils.scheduleOnce(apply, {}, VIDEO_UPGRADE_DELAY);
+    waitingUpgrades.set(id, apply);
+    UIUtils.scheduleOnce(apply, waitingUpgrades, VIDEO_UPGRADE_DELAY);
   }
 }

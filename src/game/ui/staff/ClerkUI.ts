@@ -71,6 +71,11 @@ export class ClerkUI extends BaseUI {
   protected override start(): void {
     this.closeBtn?.on(Node.EventType.TOUCH_END, () => this.closeUI());
     this.addEvent(EventName.RefreshClerkUnlockBtn, () => this.list?.updateAll());
+    // The hire prices are red against the gold, which the gold offer this screen opens may raise; the
+    // record only announces diamond changes to this list.
+    this.addEvent(EventName.RefreshGold, (_before, _up, kind) => {
+      if (kind === "gold") this.list?.updateAll();
+    });
     if (tutorialRunning()) UIUtils.stopSVRoll(this.scrollView);
     if (!this.list) return;
     this.list.renderEvent = (item, i) => this.itemInit(item, i);
