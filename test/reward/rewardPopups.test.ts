@@ -229,6 +229,26 @@ describe("free gold and diamonds", () => {
     expect(shop.log.slice(2)).toEqual(["hideBanner", "showBlockAd:1"]);
   });
 
+  it("follows the top bar to the other currency when its bar is tapped over the open offer", () => {
+    const shop = openShop();
+    shop.adapter.grant = true;
+    shop.drv.tap("Canvas/topUI/goldBg");
+    shop.drv.advance(0.1);
+    expect(shop.drv.text(`${PROP}/titleLabel`)).toBe("免费金币");
+    // the top bar lies above the pop-ups, so its other bar can still be tapped
+    shop.drv.tap("Canvas/topUI/diamondBg");
+    shop.drv.advance(0.1);
+    expect([shop.drv.text(`${PROP}/titleLabel`), shop.drv.text(`${PROP}/awardNum`)]).toEqual([
+      "免费钻石",
+      "+100",
+    ]);
+    expect(shop.drv.find(`${PROP}/icon`)!.getComponent(Sprite)!.spriteFrame?.path).toBe("common/tpw_zy_mfzs");
+    const [gold, diamonds] = [shop.user.getGoldNum(), shop.user.getDiamondNum()];
+    shop.drv.tap(`${PROP}/getBtn`);
+    expect([shop.user.getGoldNum(), shop.user.getDiamondNum() - diamonds]).toEqual([gold, 100]);
+    expect([shop.user.getFreeGoldNum(), shop.user.getFreeDiamondNum()]).toEqual([700, 200]);
+  });
+
   it("brings the edge ad back however it closes", () => {
     const shop = openShop();
     shop.open(UIID.PropUI, "diamond");
