@@ -29,7 +29,8 @@ export class HelpUI extends BaseUI {
 
   /**
    * The help button shows during the whole tutorial: opened from it before the last step, help only closes,
-   * or the shop would open before the clerk and dessert steps have given it a chef and a dessert.
+   * or the shop would open before the clerk and dessert steps have given it a chef and a dessert. A record
+   * stored past the last step has no step left that could end the tutorial, so help ends it there too.
    */
   private endsTutorial(): boolean {
     if (PlayerMgr.getInstance().getUserData().getGuideState()) return false;
