@@ -184,7 +184,8 @@ export function buildHelpUI(): Node {
   helpCard(help, "serve", 160, 165, REWARD_ART.helpServe, "店员做好端上桌");
   helpCard(help, "gold", -160, -195, REWARD_ART.helpGold, "点击收取桌上金币");
   helpCard(help, "decorate", 160, -195, REWARD_ART.helpDecorate, "装修店铺添座位");
-  text(root, "hint", -h / 2 - 20, KIT_TEXT.heading, KIT_COLORS.onAccent, "点击任意区域关闭", true);
+  // Inside the picture's foot: below it the hint would lie over the main screen's task line.
+  text(help, "hint", -h / 2 + 48, KIT_TEXT.heading, KIT_COLORS.textSoft, "点击任意区域关闭", true);
   node.addComponent(HelpUI).helpBg = help;
   return node;
 }

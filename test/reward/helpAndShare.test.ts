@@ -8,8 +8,10 @@ import { TimeUtils } from "../../src/framework/utils/TimeUtils";
 import { EventName, UIID } from "../../src/game/configs/GameConfig";
 import { TrackId } from "../../src/game/configs/TrackDataEvent";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
+import type { CanteenUI } from "../../src/game/ui/canteen/CanteenUI";
+import { startGame } from "../../src/headless";
 import { setStartupOwners } from "../../src/scene/StartupOwners";
-import { openShop, type Shop } from "./rewardFixtures";
+import { guideStep, openShop, type Shop, storageFor } from "./rewardFixtures";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -58,8 +60,11 @@ describe("the help screen", () => {
     expect(shop.drv.screenTexts()).toContain("点击任意区域关闭");
   });
 
-  it("at the tutorial's last step ends it with one tap, in order, then closes", () => {
-    const shop = helpAt(false, 22);
+  it.each([
+    ["the tutorial's last step", 22],
+    ["a tutorial record stored past its last step", 23],
+  ])("at %s ends the tutorial with one tap, in order, then closes", (_at, step) => {
+    const shop = helpAt(false, step);
     expect(shop.log).toEqual(["endMoveBg"]);
     shop.log.length = 0;
     shop.drv.tap(CORNER);
@@ -77,7 +82,7 @@ describe("the help screen", () => {
   });
 
   it.each([
-    ["during an earlier step of the tutorial", false, 16, ["endMoveBg"]],
+    ["during an earlier step of the tutorial", false, 16, []],
     ["after the tutorial", true, 22, []],
   ])("%s only closes on a tap", (_when, finished, step, onOpen) => {
     const shop = helpAt(finished, step);
@@ -87,6 +92,22 @@ describe("the help screen", () => {
     expect(shop.log).toEqual([]);
     expect(shop.isOpen(UIID.HelpUI)).toBe(false);
     expect(shop.user.getGuideState()).toBe(finished);
+  });
+
+  it("opened from its button during the tutorial's pan across the floor, lets the pan reach its next step", () => {
+    const drv = startGame({ storage: storageFor({ guideFinished: false, guideId: 0 }) });
+    const ui = UIMgr.getInstance();
+    for (let i = 0; i < 64 * 20 && !drv.find("Canvas/mainUI/helpBtn")?.activeInHierarchy; i++) drv.step();
+    const floor = ui.getUIById(UIID.CanteenUI) as CanteenUI;
+    // the tutorial's first step: the pan ends by moving the tutorial on
+    floor.startMoveBg();
+    drv.advance(0.5);
+    drv.tap("Canvas/mainUI/helpBtn");
+    drv.advance(0.1);
+    expect(ui.getUIById(UIID.HelpUI)).toBeDefined();
+    drv.tap(CORNER);
+    drv.advance(3);
+    expect([guideStep(), ui.getUIById(UIID.HelpUI)]).toEqual([1, undefined]);
   });
 
   it("leaves the first call of customers free, and the next within 300 s asks a video", () => {

@@ -6,7 +6,10 @@ import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { TimeUtils } from "../../src/framework/utils/TimeUtils";
 import { EventName, UIID } from "../../src/game/configs/GameConfig";
-import { awayFor, openShop, type Shop, toWholeSecond } from "./rewardFixtures";
+import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
+import type { CanteenUI } from "../../src/game/ui/canteen/CanteenUI";
+import { startGame } from "../../src/headless";
+import { awayFor, openShop, type Shop, storageFor, toWholeSecond } from "./rewardFixtures";
 
 const OFFLINE = "Canvas/offlineUI/root";
 const PARACHUTE = "Canvas/parachuteUI/root";
@@ -229,6 +232,26 @@ describe("free gold and diamonds", () => {
     expect(shop.log.slice(2)).toEqual(["hideBanner", "showBlockAd:1"]);
   });
 
+  it("follows the top bar to the other currency when its bar is tapped over the open offer", () => {
+    const shop = openShop();
+    shop.adapter.grant = true;
+    shop.drv.tap("Canvas/topUI/goldBg");
+    shop.drv.advance(0.1);
+    expect(shop.drv.text(`${PROP}/titleLabel`)).toBe("免费金币");
+    // the top bar lies above the pop-ups, so its other bar can still be tapped
+    shop.drv.tap("Canvas/topUI/diamondBg");
+    shop.drv.advance(0.1);
+    expect([shop.drv.text(`${PROP}/titleLabel`), shop.drv.text(`${PROP}/awardNum`)]).toEqual([
+      "免费钻石",
+      "+100",
+    ]);
+    expect(shop.drv.find(`${PROP}/icon`)!.getComponent(Sprite)!.spriteFrame?.path).toBe("common/tpw_zy_mfzs");
+    const [gold, diamonds] = [shop.user.getGoldNum(), shop.user.getDiamondNum()];
+    shop.drv.tap(`${PROP}/getBtn`);
+    expect([shop.user.getGoldNum(), shop.user.getDiamondNum() - diamonds]).toEqual([gold, 100]);
+    expect([shop.user.getFreeGoldNum(), shop.user.getFreeDiamondNum()]).toEqual([700, 200]);
+  });
+
   it("brings the edge ad back however it closes", () => {
     const shop = openShop();
     shop.open(UIID.PropUI, "diamond");
@@ -282,5 +305,39 @@ describe("calling customers", () => {
     shop.drv.tap(`${SOLICIT}/closeBtn`);
     expect([shop.isOpen(UIID.SolicitUI), shop.log]).toEqual([false, []]);
     expect(shop.tracked().at(-1)).toBe("solicitguest_close");
+  });
+});
+
+describe("the pop-ups on a player's path from the main screen", () => {
+  it("collects the tips from the offline button, calls customers from its button, and reads help", () => {
+    const drv = startGame({ storage: storageFor({}), seed: 3 });
+    for (let i = 0; i < 64 * 20 && !drv.find("Canvas/topUI/goldBg")?.activeInHierarchy; i++) drv.step();
+    const user = PlayerMgr.getInstance().getUserData();
+    awayFor(user, 5 * 3600);
+    const isOpen = (id: UIID) => UIMgr.getInstance().getUIById(id) !== undefined;
+    // the offline button shows at the main screen's first minute tick
+    drv.advance(61);
+    drv.tap("Canvas/mainUI/awardBtn");
+    drv.advance(0.2);
+    expect(drv.text(`${OFFLINE}/awardNum`)).toBe("+1200");
+    const gold = user.getGoldNum();
+    drv.tap(`${OFFLINE}/getBtn`);
+    drv.advance(2);
+    expect([isOpen(UIID.OfflineUI), user.getGoldNum() - gold]).toEqual([false, 1200]);
+    expect(drv.find("Canvas/mainUI/awardBtn")!.active).toBe(false);
+
+    drv.tap("Canvas/mainUI/solicitBtn");
+    drv.advance(0.2);
+    const floor = UIMgr.getInstance().getUIById(UIID.CanteenUI) as CanteenUI;
+    drv.tap(`${SOLICIT}/getBtn`);
+    expect([isOpen(UIID.SolicitUI), floor.solicitEnd > floor.floorTime]).toEqual([false, true]);
+    drv.advance(1.5);
+    expect(drv.text("Canvas/mainUI/solicitBtn/time")).not.toBe("已冷却");
+
+    drv.tap("Canvas/mainUI/helpBtn");
+    drv.advance(0.2);
+    expect(isOpen(UIID.HelpUI)).toBe(true);
+    drv.tap("Canvas/helpUI/root/helpBg");
+    expect(isOpen(UIID.HelpUI)).toBe(false);
   });
 });

@@ -21,17 +21,25 @@ export class HelpUI extends BaseUI {
 
   protected override start(): void {
     PlayerMgr.getInstance().getTrackData().youmengTrack(TrackId.guide41);
-    if (!PlayerMgr.getInstance().getUserData().getGuideState()) shopFloor()?.endMoveBg();
+    // Only the tutorial's end gives the map back: at an earlier step the floor may be in the tutorial's own
+    // pan, whose end moves the tutorial on, and a pan of ours would cut it short.
+    if (this.endsTutorial()) shopFloor()?.endMoveBg();
     this.node.on(Node.EventType.TOUCH_END, this.onTap, this);
+  }
+
+  /**
+   * The help button shows during the whole tutorial: opened from it before the last step, help only closes,
+   * or the shop would open before the clerk and dessert steps have given it a chef and a dessert. A record
+   * stored past the last step has no step left that could end the tutorial, so help ends it there too.
+   */
+  private endsTutorial(): boolean {
+    if (PlayerMgr.getInstance().getUserData().getGuideState()) return false;
+    return ComPlayerMgr.getInstance().getGuideData().getGuideId() >= HELP_GUIDE_STEP;
   }
 
   private onTap(): void {
     if (this.isclose) return;
-    const user = PlayerMgr.getInstance().getUserData();
-    // The help button shows during the whole tutorial: opened from it before the last step, help only
-    // closes, or the shop would open before the clerk and dessert steps have given it a chef and a dessert.
-    const lastStep = ComPlayerMgr.getInstance().getGuideData().getGuideId() === HELP_GUIDE_STEP;
-    if (!user.getGuideState() && lastStep) this.endTutorial();
+    if (this.endsTutorial()) this.endTutorial();
     this.closeUI();
   }
 

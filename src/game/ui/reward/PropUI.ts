@@ -1,5 +1,6 @@
 import type { Label, Node, Sprite } from "../../../engine";
 import { BaseUI } from "../../../framework/base/BaseUI";
+import type { UIKey } from "../../../framework/configs/Appcfg";
 import { AdType } from "../../../framework/configs/PlatformCfg";
 import { PlatformManager } from "../../../framework/manager/PlatformManager";
 import { SdkMgr } from "../../../framework/manager/SdkMgr";
@@ -37,13 +38,18 @@ export class PropUI extends BaseUI {
     this.kind = kind === "diamond" ? "diamond" : "gold";
   }
 
+  /**
+   * The top bar lies above the pop-ups, so its other currency's bar can be tapped while an offer shows: the
+   * open screen then turns to that currency rather than keep offering the one the player did not ask for.
+   */
+  override refreshUI(_uiid: UIKey, _fromId: UIKey, _cb?: unknown, kind?: unknown): void {
+    if (kind !== "gold" && kind !== "diamond") return;
+    this.kind = kind;
+    this.drawOffer();
+  }
+
   protected override start(): void {
-    const user = PlayerMgr.getInstance().getUserData();
-    const look = OFFERS[this.kind];
-    this.shownOffer = this.kind === "gold" ? user.getFreeGoldNum() : user.getFreeDiamondNum();
-    if (this.titleLabel) this.titleLabel.string = look.title;
-    if (this.awardNum) this.awardNum.string = `+${this.shownOffer}`;
-    showPicture(this, this.icon, GOODS_ICON_BUNDLE, GOODS_ICON_FOLDER + look.icon);
+    this.drawOffer();
     PlatformManager.getInstance().hideBlockAd(EDGE_BLOCK_AD);
     SdkMgr.getInstance().showBanner(AdType.BannerPropUI);
     onClick(this, this.notBtn, () => {
@@ -53,17 +59,27 @@ export class PropUI extends BaseUI {
     onClick(this, this.getBtn, this.onGet);
   }
 
+  private drawOffer(): void {
+    const user = PlayerMgr.getInstance().getUserData();
+    const look = OFFERS[this.kind];
+    this.shownOffer = this.kind === "gold" ? user.getFreeGoldNum() : user.getFreeDiamondNum();
+    if (this.titleLabel) this.titleLabel.string = look.title;
+    if (this.awardNum) this.awardNum.string = `+${this.shownOffer}`;
+    showPicture(this, this.icon, GOODS_ICON_BUNDLE, GOODS_ICON_FOLDER + look.icon);
+  }
+
   override onClose(): void {
     PlatformManager.getInstance().showBlockAd(EDGE_BLOCK_AD);
   }
 
   private onGet(): void {
     const amount = this.shownOffer;
+    const kind = this.kind;
     SdkMgr.getInstance().playVideo(AdType.VideoGold, () => {
       if (this.isclose) return;
       const players = PlayerMgr.getInstance();
       const user = players.getUserData();
-      if (this.kind === "gold") {
+      if (kind === "gold") {
         players.getTrackData().youmengTrack(TrackId.gold);
         user.addGoldNum(amount);
         user.setFreeGoldNum();
