@@ -38,19 +38,25 @@ describeInBrowser("the shop floor in headless Chromium", (rig) => {
   it("shows its furniture and litter in its very first frame: their pictures are in before it shows", async () => {
     const { page } = await rig.open("?fullFloor&driver");
     const AREA = "Canvas/canteenUI/bg/area";
+    // What the day puts on the furniture later (the stove, seated customers, dishes) is not counted: on a
+    // slow machine customers may sit down before the count settles.
+    const DAY = ["cook", "curSeatUp", "curSeatRight", "deskFoodUp", "deskFoodRight", "rubAnim"];
     // polled on every animation frame, so the first answer is the first frame the floor is drawn in
     const first = await page.waitForFunction(
-      (area) => {
+      ([area, day]) => {
         const d = window.gameDriver;
         if (!d?.isShown("Canvas/canteenUI")) return false;
-        return { shown: d.picturesShown(area), missing: d.picturesMissing(area) };
+        return { shown: d.picturesShown(area, day), missing: d.picturesMissing(area, day) };
       },
-      AREA,
+      [AREA, DAY] as const,
       { polling: "raf", timeout: 20_000 },
     );
     const atFirst = (await first.jsonValue()) as { shown: number; missing: number };
     await page.waitForFunction(() => window.gameDriver!.picturesPending() === 0, null, { timeout: 10_000 });
-    const settled = await page.evaluate((area) => window.gameDriver!.picturesShown(area), AREA);
+    const settled = await page.evaluate(([area, day]) => window.gameDriver!.picturesShown(area, day), [
+      AREA,
+      DAY,
+    ] as const);
     expect(settled).toBeGreaterThan(40);
     expect(atFirst).toEqual({ shown: settled, missing: 0 });
   });

@@ -29,10 +29,13 @@ export interface PageDriver {
   storage(): Record<string, string>;
   /** Pictures still loading. */
   picturesPending(): number;
-  /** Sprites shown under a path whose picture could not be drawn yet (still loading, or not rasterised). */
-  picturesMissing(path: string): number;
-  /** Sprites shown under a path whose picture can be drawn now. */
-  picturesShown(path: string): number;
+  /**
+   * Sprites shown under a path whose picture could not be drawn yet (still loading, or not rasterised);
+   * subtrees whose root is named in `except` are left out.
+   */
+  picturesMissing(path: string, except?: string[]): number;
+  /** Sprites shown under a path whose picture can be drawn now; `except` as above. */
+  picturesShown(path: string, except?: string[]): number;
   /** What the host port reports (the stand-in Android shell answers "android"). */
   hostInfo(): HostInfo;
 }
@@ -42,10 +45,14 @@ function shown(n: Node): boolean {
 }
 
 /** Shown sprites under a path whose picture (none while one is on its way) passes the test. */
-function countSprites(path: string, test: (frame: SpriteFrame | null) => boolean): number {
+function countSprites(
+  path: string,
+  test: (frame: SpriteFrame | null) => boolean,
+  except: readonly string[] = [],
+): number {
   let n = 0;
   const walk = (node: Node) => {
-    if (!shown(node)) return;
+    if (!shown(node) || except.includes(node.name)) return;
     const s = node.getComponent(Sprite);
     if (s?.enabledInHierarchy && (s._coming || s.spriteFrame) && test(s._coming ? null : s.spriteFrame)) n++;
     for (const c of node.children) walk(c);
@@ -94,10 +101,10 @@ export function createPageDriver(page: GamePage): PageDriver {
       return out;
     },
     picturesPending: () => page.renderer.rc.images.pending(),
-    picturesMissing: (path) =>
-      countSprites(path, (frame) => !frame || !page.renderer.rc.images.drawable(frame.url)),
-    picturesShown: (path) =>
-      countSprites(path, (frame) => !!frame && page.renderer.rc.images.drawable(frame.url)),
+    picturesMissing: (path, except) =>
+      countSprites(path, (frame) => !frame || !page.renderer.rc.images.drawable(frame.url), except),
+    picturesShown: (path, except) =>
+      countSprites(path, (frame) => !!frame && page.renderer.rc.images.drawable(frame.url), except),
     hostInfo: () => ports().host.info(),
   };
 }
