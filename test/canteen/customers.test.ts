@@ -75,6 +75,21 @@ describe("a call-customers burst", () => {
     expect(spawns()).toBe(10);
   });
 
+  it.each([
+    ["the tutorial's last step", 2, false],
+    ["a paid call, just after a customer came", 10, true],
+  ])("from %s brings a customer for each of its %i seconds", (_from, seconds, guideFinished) => {
+    const f = openFloor({ guideFinished, sweets: [[1, 1]] });
+    const spawns = spawnCounter(f);
+    f.drv.advance(guideFinished ? spawnDue(f) : 30);
+    const before = spawns();
+    expect(f.ui.customerClock.time).toBe(0);
+    if (!guideFinished) user().setGuideState();
+    f.ui.solicitCustomer(seconds);
+    f.drv.advance(seconds + 2);
+    expect(spawns() - before).toBe(seconds);
+  });
+
   it("lasts its full length through a level-up and past the end of an earlier, shorter burst", () => {
     const f = openFloor({ sweets: [[1, 1]] });
     const spawns = spawnCounter(f);

@@ -79,16 +79,21 @@ export interface Floor {
   ui: CanteenUI;
 }
 
-/** Boots the game on a save and steps until the floor is open and its pictures and clerks are in. */
-export function openFloor(save: FloorSave = {}, seed = 1): Floor {
+/**
+ * Boots the game on a save and steps until the floor is open and its pictures and clerks are in. With
+ * `mainScreen` the real main screen and top bar lie over it, for scenarios played from their buttons.
+ */
+export function openFloor(save: FloorSave = {}, seed = 1, mainScreen = false): Floor {
   const drv = startGame({
     storage: floorStorage(save),
     seed,
   });
   // The main screen's buttons lie over parts of the floor where it first stands (a player pans it clear):
   // stand-ins in their place let a test tap any floor node where it is.
-  stubPrefabs({ [UIID.MainUI]: UICF[UIID.MainUI], [UIID.TopUI]: UICF[UIID.TopUI] } as ScreenTable);
-  for (let i = 0; i < 64 * 20 && !drv.find("Canvas/canteenUI"); i++) drv.step();
+  if (!mainScreen)
+    stubPrefabs({ [UIID.MainUI]: UICF[UIID.MainUI], [UIID.TopUI]: UICF[UIID.TopUI] } as ScreenTable);
+  const ready = () => drv.find("Canvas/canteenUI") && (!mainScreen || drv.find("Canvas/mainUI"));
+  for (let i = 0; i < 64 * 20 && !ready(); i++) drv.step();
   const node = drv.find("Canvas/canteenUI");
   if (!node) throw new Error("the shop floor did not open");
   drv.advance(0.25);

@@ -21,6 +21,7 @@ import {
   SEAT_UP,
   serveByTaps,
   shown,
+  spawnCounter,
   tapNow,
   trackedIds,
   until,
@@ -363,5 +364,37 @@ describe("a job done by hand", () => {
     f.drv.advance(10);
     expect(f.ui.customerAry).toHaveLength(1);
     expect(f.ui.cleanerAry).toEqual([]);
+  });
+});
+
+describe("the day reached from the main screen's buttons", () => {
+  const CLERKS = "Canvas/clerkUI/root/scrollView/view/content";
+
+  it("calls customers in from the call button's pop-up: one a second for its ten seconds", () => {
+    const f = openFloor({ seats: [SEAT_UP.seat], ...MENU }, 1, true);
+    const spawns = spawnCounter(f);
+    f.drv.tap("Canvas/mainUI/solicitBtn");
+    f.drv.advance(0.5);
+    f.drv.tap("Canvas/solicitUI/root/getBtn");
+    const called = f.ui.floorTime;
+    until(f, () => spawns() === 10, 11, "ten customers");
+    expect(f.ui.floorTime - called).toBeLessThanOrEqual(10);
+    expect(f.ui.customerClock.limit).toBe(1);
+    f.drv.advance(1);
+    expect(f.ui.customerClock.limit).toBe(20);
+  });
+
+  it("hires a waiter in the clerk screen, who takes over the orders waiting and serves them", () => {
+    const f = openFloor({ seats: [SEAT_UP.seat, SEAT_RIGHT.seat], ...MENU }, 1, true);
+    f.ui.solicitCustomer(2);
+    until(f, () => f.ui.temporaryWaiterAry?.length === 2, 40, "two orders waiting");
+    f.drv.tap("Canvas/mainUI/bottom/clerkBtn");
+    f.drv.advance(0.5);
+    f.drv.tap(`${CLERKS}/item2/lockBtn`);
+    until(f, () => f.drv.find(`${DEC}/waiter2`) !== null, 2, "the waiter on the floor");
+    expect(f.ui.temporaryWaiterAry).toBeNull();
+    expect(f.ui.waiterAry2.map((j) => j.isMenu)).toEqual([true, true]);
+    for (const s of [SEAT_UP, SEAT_RIGHT]) until(f, () => shown(f, dishPart(s, "food")), 90, "a dish served");
+    expect(f.ui.waiterAry2).toEqual([]);
   });
 });

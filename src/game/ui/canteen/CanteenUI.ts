@@ -250,14 +250,18 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
     this.sendEvent(EventName.RefInvestmentUI);
   }
 
-  /** The customer spawn clock, after the tutorial; a burst of customers ends at its own end time. */
+  /**
+   * The customer spawn clock, after the tutorial; a burst of customers ends at its own end time. The
+   * frame's customer comes before the end is read, so a burst of n seconds brings its n-th customer even
+   * when the clock starts it from 0 (the two of the tutorial's end, the ten a call promises).
+   */
   protected createCustomer(dt: number): void {
+    if (PlayerMgr.getInstance().getUserData().getGuideState() && this.customerClock.add(dt))
+      this.createInit("customer");
     if (this.solicitEnd > 0 && this.floorTime >= this.solicitEnd) {
       this.solicitEnd = 0;
       this.refCustomerTime();
     }
-    if (!PlayerMgr.getInstance().getUserData().getGuideState()) return;
-    if (this.customerClock.add(dt)) this.createInit("customer");
   }
 
   /** The cashier's collection clock, while the cashier is hired. */
