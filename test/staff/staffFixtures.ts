@@ -124,10 +124,6 @@ export function openStaff(save: StaffSave = {}, os: HostInfo["os"] = "other"): S
   });
   vi.spyOn(GuideMgr.prototype, "initGuide").mockImplementation(() => guide.push("initGuide"));
   const createInit = vi.spyOn(CanteenUI.prototype, "createInit");
-  // The floor's customer bursts come with the day on the floor; until then a stand-in lets the narrow
-  // view of the floor find every call it offers.
-  const floor = CanteenUI.prototype as unknown as Record<string, unknown>;
-  floor.solicitCustomer ??= () => {};
   const drv = startGame({
     storage: staffStorage(save),
     host: new FakeHost({ runtime: "node", os, isBrowser: false, language: "zh-CN" }),
