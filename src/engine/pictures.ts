@@ -24,8 +24,11 @@ export function setPictureDecoder(d: PictureDecoder | null): void {
   decoder = d;
 }
 
-/** Longest a warm waits: a picture slow to come must not hold a screen back for long. */
-export const WARM_TIMEOUT_SECONDS = 0.5;
+/**
+ * Longest a warm waits: a picture slow to come must not hold a screen back for long. A slow phone decodes
+ * the floor's seventy-odd pictures in well over half a second, so the wait allows for that.
+ */
+export const WARM_TIMEOUT_SECONDS = 2;
 
 /**
  * Decodes the frames' pictures now; `done` runs once, when all are in or failed, or after `timeout` seconds
