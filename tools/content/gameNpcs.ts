@@ -28,9 +28,9 @@ export const NPCS: readonly NpcText[] = [
   },
   {
     id: 2,
-    name: "林外婆",
+    name: "温外婆",
     sex: 2,
-    info: "甜品店的老店主，守着一本写满配方的牛皮笔记本。最拿手的是酥皮蛋挞。",
+    info: "本名温秀芝，甜品店的老店主，守着一本写满配方的牛皮笔记本。最拿手的是酥皮蛋挞。",
     height: 155,
     age: 73,
     emoji: "👵",
