@@ -155,7 +155,7 @@ function maxBadge(parent: Node, x: number, y: number, w: number): Node {
 }
 
 /** A scroll view of `w` by `h` whose items come from the list's template, laid out from the top. */
-function listView(
+export function listView(
   root: Node,
   y: number,
   w: number,
@@ -187,7 +187,7 @@ function screenNode(cf: ScreenRecord): Node {
  * The top bar's gold and diamonds stay in front of these screens (they are paid in both), so a panel as
  * tall as a list screen's stands this much lower than the middle, its title below the bar.
  */
-const BELOW_TOP_BAR = 70;
+export const BELOW_TOP_BAR = 70;
 
 // ---- clerks
 

@@ -8,6 +8,7 @@ import { rows as mainRows } from "./main";
 import { rows as pancakeRows } from "./pancake";
 import { rows as rewardRows } from "./reward";
 import { rows as staffRows } from "./staff";
+import { rows as storyRows } from "./story";
 import { rows as tableRows } from "./tables";
 import type { ArtRow } from "./types";
 import { rows as widgetRows } from "./widgets";
@@ -24,6 +25,7 @@ export const artRows: ArtRow[] = [
   ...pancakeRows,
   ...rewardRows,
   ...staffRows,
+  ...storyRows,
   ...tableRows,
   ...widgetRows,
 ];
