@@ -86,7 +86,7 @@ export function buildStoryUI(): Node {
   const shade = cover(node, "shade", SCENE_SHADE);
   const bg = slot(node, "bg", 0, 0, 750, 1334);
   const root = child(node, "root");
-  const role = child(root, "role", -70, -60, 400, 622);
+  const role = child(root, "role", -70, -170, 400, 622);
   role.addComponent(Sprite).sizeMode = "custom";
   const dialog = child(root, "dialog", 0, BOX.y, BOX.w, BOX.h);
   roundBox(dialog, BOX.w, BOX.h, KIT_SIZE.radius, KIT_COLORS.shadow, undefined, -8);
@@ -167,6 +167,14 @@ export function buildStoryItem(): Node {
   const item = new Node("item");
   item.setContentSize(w, h);
   slot(item, "bg", 0, 0, w, h);
+  const words = (name: string, y: number, size: number, color: Color, lw: number) => {
+    const l = boxLabel(child(item, name, -70, y), size, color, lw, size + 16);
+    l.node.setAnchorPoint(0, 0.5);
+    l.horizontalAlign = "left";
+    return l;
+  };
+  words("num", 62, KIT_TEXT.heading, KIT_COLORS.textSoft, 200);
+  words("name", 8, 46, KIT_COLORS.text, 370).isBold = true;
   const mask = child(item, "mask", 0, 0, w, h);
   roundBox(mask, w - 8, h - 8, 28, MASK_FILL);
   const lock = child(item, "lock", 0, 0, w, h);
@@ -176,7 +184,7 @@ export function buildStoryItem(): Node {
   const r = text.addComponent(RichText);
   r.fontSize = KIT_TEXT.heading;
   r.horizontalAlign = "center";
-  const button = child(item, "getBtn", w / 2 - 110, h / 2 - 52, 180, 76);
+  const button = child(item, "getBtn", w / 2 - 110, -h / 2 + 56, 180, 76);
   picture(button, STORY_BUNDLE, BUTTON_FIRST);
   edged(
     child(button, "getLabel", 0, 2),

@@ -132,15 +132,15 @@ function build(): ArtRow[] {
 
   t.ChapterCfg.forEach((c, i) => {
     const look = CHAPTER_TEXTS[i];
+    // The picture stands at the card's left; the chapter list writes the chapter's number and name beside it.
     rows.push({
       bundle: "img",
       path: `storyInfo/${c.image}`,
       w: 640,
       h: 260,
-      emoji: look.emoji,
       shape: "panel",
       color: look.color,
-      text: c.name,
+      layers: [{ emoji: look.emoji, x: 36, y: 40, size: 180 }],
     });
   });
   rows.push({
@@ -159,14 +159,19 @@ function build(): ArtRow[] {
   }
   for (const id of scenes) {
     const look = STORY_BACKGROUNDS[id] ?? fail(`background ${id} has no look`);
+    // The scene's sign stands high, clear of the speaker's portrait and of the line box at the bottom;
+    // a darker ground under the portrait gives the room a floor.
     rows.push({
       bundle: "img",
       path: `bg/${id}`,
       w: 750,
       h: 1334,
-      emoji: look.emoji,
       shape: "rect",
       color: look.color,
+      layers: [
+        { svg: `<rect x="0" y="860" width="750" height="474" fill="#000000" fill-opacity="0.1"/>` },
+        { emoji: look.emoji, x: 215, y: 90, size: 320 },
+      ],
     });
   }
 

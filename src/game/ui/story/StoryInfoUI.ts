@@ -15,7 +15,7 @@ import {
   SCENE_BUNDLE,
   STORY_BUNDLE,
 } from "./storyArt";
-import { lockLine, STORY_COLORS, STORY_TEXT } from "./storyText";
+import { chapterTitle, lockLine, STORY_COLORS, STORY_TEXT } from "./storyText";
 
 /** Whether a chapter may be watched, and what its lock says when not. */
 export interface ChapterGate {
@@ -70,12 +70,16 @@ export class StoryInfoUI extends BaseUI {
     const mask = item.getChildByName("mask");
     const lock = item.getChildByName("lock");
     const button = item.getChildByName("getBtn");
+    const num = labelAt(item, "num");
+    const name = labelAt(item, "name");
     if (!row) {
       showPicture(bg, SCENE_BUNDLE, CLOSING_CARD, dropped);
-      for (const n of [mask, lock, button]) show(n, false);
+      for (const n of [mask, lock, button, num?.node, name?.node]) show(n, false);
       return;
     }
     showPicture(bg, SCENE_BUNDLE, chapterCardPath(row.image), dropped);
+    if (num) num.string = chapterTitle(row.id);
+    if (name) name.string = row.name;
     const gate = this.gate(row);
     show(mask, !gate.open);
     show(lock, !gate.open);
