@@ -110,7 +110,8 @@ export function openStory(save: StorySave = {}): Story {
   });
   vi.spyOn(GuideMgr.prototype, "initGuide").mockImplementation(() => guide.push("initGuide"));
   const drv = startGame({ storage: storyStorage(save) });
-  const ready = () => drv.find("Canvas/topUI")?.activeInHierarchy && drv.find("Canvas/mainUI")?.activeInHierarchy;
+  const ready = () =>
+    drv.find("Canvas/topUI")?.activeInHierarchy && drv.find("Canvas/mainUI")?.activeInHierarchy;
   for (let i = 0; i < 64 * 20 && !ready(); i++) drv.step();
   if (!ready()) throw new Error("the main screen and top bar did not open");
   drv.advance(0.25);
