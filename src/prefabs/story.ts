@@ -32,7 +32,7 @@ const hex = Color.fromHex;
 const soft = (color: Color = KIT_COLORS.outline, width = 4) => ({ color, width });
 /** Behind the scene's picture where a wide window shows more than it covers; the title card's night. */
 const SCENE_SHADE = hex("#1e1410");
-const CARD_NIGHT = hex("#1a120ceb");
+const CARD_NIGHT = hex("#1a120cf5");
 const BOX_FILL = hex("#fff7eaf2");
 const MASK_FILL = hex("#2b1a0ec8");
 const CARD_GOLD = hex("#ffd98a");

@@ -45,5 +45,7 @@ export const STORY_COLORS = {
  */
 export function lockLine(count: number): string {
   const words = (s: string) => `<outline color=${STORY_COLORS.lockEdge} width=3>${s}</outline>`;
-  return `${words("再完成")}<color=${STORY_COLORS.lockCount}>${count}</color>${words("个任务后解锁")}`;
+  // The count stands out from the dark cover: bold, larger, edged in white.
+  const num = `<outline color=#FFFFFF width=2><b><size=40><color=${STORY_COLORS.lockCount}>${count}</color></size></b></outline>`;
+  return `${words("再完成")}${num}${words("个任务后解锁")}`;
 }
