@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { taskType } from "../../src/common/data/TaskData";
 import { ComPlayerMgr } from "../../src/common/manager/ComPlayerMgr";
-import { Animation, Label } from "../../src/engine";
+import { Animation, Label, ScrollView } from "../../src/engine";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { UIID } from "../../src/game/configs/GameConfig";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
@@ -185,15 +185,21 @@ describe("the task screen", () => {
   it("brings the interstitial with every third purchase, counting the tutorial's but showing none then", () => {
     const play = (guideFinished: boolean) => {
       const shop = openShop({ ...GROUP_2, guideFinished });
+      // the list holds still during the tutorial until a press
+      const scrolls: boolean[] = [];
+      const list = () =>
+        shop.drv.find(`${DECORATION}/root/scrollView`)?.getComponent(ScrollView)?.enabled ?? null;
       for (let i = 0; i < 3; i++) {
         openTasks(shop);
+        if (i === 0) scrolls.push(list() === true);
         buyItem(shop, 0);
+        if (i === 0) scrolls.push(list() === true);
         shop.drv.advance(2);
       }
-      return [interstitials(shop), canteenRecord(shop.drv).decNum];
+      return [interstitials(shop), canteenRecord(shop.drv).decNum, scrolls];
     };
-    expect(play(true)).toEqual([["22"], 1]);
-    expect(play(false)).toEqual([[], 1]);
+    expect(play(true)).toEqual([["22"], 1, [true, true]]);
+    expect(play(false)).toEqual([[], 1, [false, true]]);
   });
 
   it("keeps the touch blocker over the screen from the purchase to the end of its animation", () => {
