@@ -92,8 +92,8 @@ const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = Node.EventType;
 /**
  * One finger at a time. The start goes to the topmost active node under the point that listens for
  * touches, then bubbles to its ancestors; a pass-through node lets the nodes below receive it too. The
- * nodes that received the start keep that touch's moves and its release; a release outside a node is a
- * cancel for it.
+ * nodes that received the start keep that touch's moves and its release; a release outside a node, or one
+ * that a node below it stopped, is a cancel for it.
  */
 export class TouchSystem {
   private owners: Node[] = [];
@@ -168,13 +168,18 @@ export class TouchSystem {
     this.down = false;
     const owners = this.owners;
     this.owners = [];
+    // The ancestors of a node whose release listener stopped the touch: they get a cancel, not a release.
+    const cut = new Set<Node>();
     for (const n of owners) {
       if (!n.isValid) continue;
-      const inside = n.activeInHierarchy && n.hits(p) && visibleAt(n, p);
+      const inside = n.activeInHierarchy && n.hits(p) && visibleAt(n, p) && !cut.has(n);
       const ev = new TouchEvent(inside ? TOUCH_END : TOUCH_CANCEL, p, this.prev, this.start);
       ev.target = n;
       ev.currentTarget = n;
+      const above: Node[] = [];
+      for (let a = n.parent; a; a = a.parent) above.push(a);
       n.emit(ev.type, ev);
+      if (ev.propagationStopped) for (const a of above) cut.add(a);
     }
   }
 

@@ -4,6 +4,7 @@
  */
 import { register as registerCanteen } from "./canteen";
 import { register as registerCanteenProps } from "./canteenProps";
+import { register as registerDecoration } from "./decoration";
 import { register as registerMain } from "./main";
 import { register as registerReward } from "./reward";
 import { register as registerStaff } from "./staff";
@@ -14,6 +15,7 @@ const registrars: Array<() => void> = [
   registerWidgets,
   registerCanteen,
   registerCanteenProps,
+  registerDecoration,
   registerMain,
   registerReward,
   registerStaff,

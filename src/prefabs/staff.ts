@@ -15,6 +15,7 @@ import {
   ScrollView,
   Sprite,
 } from "../engine";
+import type { BaseUI } from "../framework/base/BaseUI";
 import type { ScreenRecord } from "../framework/configs/Appcfg";
 import { OpenAin } from "../framework/configs/Appcfg";
 import { UICF, UIID } from "../game/configs/GameConfig";
@@ -217,19 +218,42 @@ export function buildClerkItem(): Node {
   return item;
 }
 
-export function buildClerkUI(): Node {
-  const cf = UICF[UIID.ClerkUI];
-  const node = screenNode(cf);
-  const root = popupPanel(node, "员工", 690, 1100);
+/** What a list screen binds from its prefab. */
+export interface ListScreen extends BaseUI {
+  closeBtn: Node | null;
+  scrollView: ScrollView | null;
+  list: List | null;
+  content: Node | null;
+}
+
+/**
+ * A pop-up holding one list, below the top bar: the panel of `panelH` with its title, the list of
+ * `listH` at `listY`, and the screen's script bound to them.
+ */
+export function listScreen(
+  id: UIID,
+  title: string,
+  panelH: number,
+  listY: number,
+  listH: number,
+  item: () => Node,
+  screen: new () => ListScreen,
+): Node {
+  const node = screenNode(UICF[id]);
+  const root = popupPanel(node, title, 690, panelH);
   root.y = -BELOW_TOP_BAR;
-  const { sv, list } = listView(root, -52, 660, 920, buildClerkItem);
-  const ui = node.addComponent(ClerkUI);
+  const { sv, list } = listView(root, listY, 660, listH, item);
+  const ui = node.addComponent(screen);
   ui.openAniType = OpenAin.Pop;
   ui.closeBtn = root.getChildByName("closeBtn");
   ui.scrollView = sv;
   ui.list = list;
   ui.content = sv.node.getChildByPath("view/content");
   return node;
+}
+
+export function buildClerkUI(): Node {
+  return listScreen(UIID.ClerkUI, "员工", 1100, -52, 920, buildClerkItem, ClerkUI);
 }
 
 export function buildClerkInfoUI(): Node {

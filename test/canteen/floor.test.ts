@@ -210,7 +210,8 @@ describe("the furniture and the litter", () => {
       .filter((r) => r.points)
       .map((r) => r.name);
     expect([...outlined].sort()).toEqual(["1", "2", "3", "4", "5", "7", "8"]);
-    expect(f.ui.polygonAry).toEqual(outlined);
+    // tested in the game's order, not the layout's: the last of overlapping outlines decides a tap
+    expect(f.ui.polygonAry).toEqual(["2", "7", "8", "5", "4", "3", "1"]);
     for (const name of f.ui.polygonAry) expect(piece(f, name).getComponent(PolygonCollider)).not.toBeNull();
   });
 

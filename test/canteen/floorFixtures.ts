@@ -4,9 +4,9 @@
  */
 import type { ScreenTable } from "../../src/framework/configs/Appcfg";
 import { UICF, UIID } from "../../src/game/configs/GameConfig";
-import type { SpColorEntry } from "../../src/game/data/CanteenData";
+import type { CanteenRecord, SpColorEntry } from "../../src/game/data/CanteenData";
 import { CanteenUI } from "../../src/game/ui/canteen/CanteenUI";
-import { type GameDriver, startGame } from "../../src/headless";
+import { type GameDriver, type GameOptions, startGame } from "../../src/headless";
 import { stubPrefabs } from "../framework/screenFixtures";
 
 export interface FloorSave {
@@ -31,6 +31,8 @@ export interface FloorSave {
   sweets?: Array<[id: number, grade: number]>;
   /** The new game's first customer still to come, standing at the door. */
   firstCustomer?: boolean;
+  /** Further fields of the decoration record; null stores none, so the game starts a new one. */
+  decorationRecord?: Partial<CanteenRecord> | null;
 }
 
 const key = (word: string) => `vorle:${word}`;
@@ -46,14 +48,17 @@ export function floorStorage(save: FloorSave = {}): Record<string, string> {
       goldNum: save.gold ?? 0,
       firstCustomerDoor: save.firstCustomer ?? false,
     }),
-    [key("canTeenData")]: JSON.stringify({
-      id: 1,
-      taskAry: [1, 2],
-      spColorAry: save.colours ?? [],
-      unlockDecIdAry: save.decorations ?? [],
-      unlockRubIdAry: save.cleared ?? [],
-      unlockSeatAry: save.seats ?? [],
-      decNum: 1,
+    ...(save.decorationRecord !== null && {
+      [key("canTeenData")]: JSON.stringify({
+        id: 1,
+        taskAry: [1, 2],
+        spColorAry: save.colours ?? [],
+        unlockDecIdAry: save.decorations ?? [],
+        unlockRubIdAry: save.cleared ?? [],
+        unlockSeatAry: save.seats ?? [],
+        decNum: 1,
+        ...save.decorationRecord,
+      }),
     }),
     [key("clerkdata")]: JSON.stringify({
       clerkTbl: clerkIds.map((id) => ({
@@ -83,10 +88,11 @@ export interface Floor {
  * Boots the game on a save and steps until the floor is open and its pictures and clerks are in. With
  * `mainScreen` the real main screen and top bar lie over it, for scenarios played from their buttons.
  */
-export function openFloor(save: FloorSave = {}, seed = 1, mainScreen = false): Floor {
+export function openFloor(save: FloorSave = {}, seed = 1, mainScreen = false, opts: GameOptions = {}): Floor {
   const drv = startGame({
     storage: floorStorage(save),
     seed,
+    ...opts,
   });
   // The main screen's buttons lie over parts of the floor where it first stands (a player pans it clear):
   // stand-ins in their place let a test tap any floor node where it is.

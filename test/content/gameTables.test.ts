@@ -508,6 +508,10 @@ describe("references between tables", () => {
       }
       for (const seat of store.getStyleUnlockSeats(s.id)) expect(seats.has(seat)).toBe(true);
       expect(s.type === 1 ? s.nodeIcon : s.icon, `style ${s.id} picture`).toBeTruthy();
+      // the colour screen's confirm knows a positive price, none, or -1 (a video); any other does nothing
+      const prices = [s.style1Num, s.style2Num, s.style3Num].slice(0, s.styleNum);
+      const unknown = prices.filter((p) => p !== undefined && p !== -1 && !(Number(p) > 0));
+      expect(unknown, `style ${s.id} colour prices`).toEqual([]);
     }
   });
 

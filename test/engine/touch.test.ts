@@ -69,3 +69,22 @@ describe("bubbling", () => {
     expect(got).toEqual(["btn-start", "row-start", "btn-end", "row-end"]);
   });
 });
+
+describe("a stopped release", () => {
+  it("reaches the nodes above as a cancel, so they neither act on it nor keep the touch", () => {
+    const { drv, canvas } = stage();
+    const got: string[] = [];
+    const panel = box(canvas, "panel", 300, 300);
+    const row = box(panel, "row", 200, 200);
+    const btn = box(row, "btn", 100, 100);
+    for (const n of [panel, row, btn]) {
+      n.on(TOUCH_END, (e: TouchEvent) => {
+        got.push(`${n.name}-end`);
+        if (n === row) e.stopPropagation();
+      });
+      n.on(Node.EventType.TOUCH_CANCEL, () => got.push(`${n.name}-cancel`));
+    }
+    drv.tap(world(0, 0));
+    expect(got).toEqual(["btn-end", "row-end", "panel-cancel"]);
+  });
+});

@@ -40,6 +40,12 @@ export class FloorStandIn extends BaseUI implements ShopFloorScreen {
   createInit(kind: string): void {
     this.log.push(`createInit:${kind}`);
   }
+  cleanRub(): void {
+    this.log.push("cleanRub");
+  }
+  decorate(): void {
+    this.log.push("decorate");
+  }
 }
 
 export class MainStandIn extends BaseUI implements MainScreen {

@@ -1,6 +1,7 @@
 import { rows as actorRows } from "./actors";
 import { rows as canteenRows } from "./canteen";
 import { rows as commonRows } from "./common";
+import { rows as decorationRows } from "./decoration";
 import { rows as floorPropRows } from "./floorProps";
 import { rows as kitRows } from "./kit";
 import { rows as loadingRows } from "./loading";
@@ -18,6 +19,7 @@ export const artRows: ArtRow[] = [
   ...actorRows,
   ...canteenRows,
   ...commonRows,
+  ...decorationRows,
   ...floorPropRows,
   ...kitRows,
   ...loadingRows,

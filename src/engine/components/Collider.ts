@@ -2,7 +2,7 @@ import { compact } from "../compact";
 import { Component, type Node } from "../core";
 import { director, type FrameSystem } from "../director";
 import { Mat2D, Size, Vec2 } from "../math";
-import { polygonsOverlap } from "./geometry";
+import { insidePolygon, polygonsOverlap } from "./geometry";
 
 /**
  * What a component may define to hear of its node's collisions. Each is called with the other collider
@@ -172,6 +172,13 @@ export class BoxCollider extends Collider {
 /** A closed outline through `points` (convex or not). */
 export class PolygonCollider extends Collider {
   points: Vec2[] = [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
+
+  /** Whether a point of the node's space (relative to its anchor) lies inside the outline. */
+  containsLocal(p: { x: number; y: number }): boolean {
+    const flat: number[] = [];
+    const n = this.localPoints(flat);
+    return insidePolygon(p.x - this.offset.x, p.y - this.offset.y, flat, n);
+  }
 
   protected localPoints(out: number[]): number {
     const pts = this.points;

@@ -19,6 +19,12 @@ export interface ShopFloorScreen {
   startMoveBg(): void;
   /** Puts a newly hired clerk (or another actor kind) on the floor. */
   createInit(kind: string, camera?: boolean): void;
+
+  // The decoration purchases, shown once the task screen has recorded them (task `taskId` of the profile).
+  /** The pan to a litter spot and its cleaning. */
+  cleanRub(): void;
+  /** The pan to the bought furniture and its drop into place. */
+  decorate(): void;
 }
 
 /** What other screens ask of the main screen (`MainUI`). */
@@ -47,6 +53,8 @@ const SHOP_FLOOR_CALLS: ReadonlyArray<keyof ShopFloorScreen> = [
   "endMoveBg",
   "startMoveBg",
   "createInit",
+  "cleanRub",
+  "decorate",
 ];
 const MAIN_SCREEN_CALLS: ReadonlyArray<keyof MainScreen> = ["parachuteRandomId"];
 

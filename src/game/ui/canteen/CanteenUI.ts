@@ -20,20 +20,22 @@ import {
   Widget,
 } from "../../../engine";
 import { BaseUI } from "../../../framework/base/BaseUI";
+import { AudioMgr } from "../../../framework/manager/AudioMgr";
 import { LogMgr } from "../../../framework/manager/LogMgr";
 import { ResourceMgr } from "../../../framework/manager/ResourceMgr";
 import { TweenMgr } from "../../../framework/manager/TweenMgr";
 import { UIMgr } from "../../../framework/manager/UIMgr";
 import { Utils } from "../../../framework/utils/Utils";
-import { EventName } from "../../configs/GameConfig";
+import { AudioId, EventName, UIID } from "../../configs/GameConfig";
 import { TrackId } from "../../configs/TrackDataEvent";
 import { ClerkID } from "../../data/ClerkData";
-import { toInt } from "../../data/cfgRead";
+import { findById, toInt } from "../../data/cfgRead";
 import { ExpType } from "../../data/UserData";
 import { DataMgr } from "../../manager/DataMgr";
 import { PlayerMgr } from "../../manager/PlayerMgr";
 import { DESK_FOOD_NAMES, RestsMgr } from "../../manager/RestsMgr";
 import type { ShopFloorScreen } from "../screens";
+import { TASK_TYPE } from "./decorTasks";
 import { FloorClock } from "./FloorClock";
 import { clampToBounds, isDrag, type MapBounds, mapBounds, panPosition } from "./floorMap";
 import {
@@ -48,8 +50,8 @@ import {
   type WaiterNo,
   waiterFor,
 } from "./floorRules";
-import { type DecorTables, taskLooks, taskOfValue } from "./furniture";
-import { PROP_PREFABS, RUB_CLIP } from "./propArt";
+import { type DecorTables, FRAME_LEAF, polygonOwner, taskLooks, taskOfValue } from "./furniture";
+import { CLEAN_CLIP, PROP_PREFABS, RUB_CLIP } from "./propArt";
 import { RoleCollision } from "./RoleCollision";
 import { ROLE_SCALE, walkPath } from "./walk";
 
@@ -60,6 +62,19 @@ export const SP_FOLDER = { clerk: "spClerk", customer: "spCustomer", special: "s
 
 /** The kitchen's tap area: a turned rectangle over the kitchen, with no picture. */
 const GATHER_AREA = "gatherArea";
+/**
+ * Kitchen pieces are tested against a tap in this order; where outlines overlap, the last one matched
+ * decides, so the order is the game's, not the layout's.
+ */
+const POLYGON_ORDER = ["2", "7", "8", "5", "4", "3", "1"];
+const polygonRank = (name: string) => {
+  const i = POLYGON_ORDER.indexOf(name);
+  return i < 0 ? POLYGON_ORDER.length : i;
+};
+/** The cleaning of a litter spot, and the fall of bought furniture into place. */
+const CLEAN_TIME = 2;
+const DROP_TIME = 0.5;
+const DROP_HEIGHT = 100;
 /** Collision group of the furniture; walking actors are in "role". */
 export const GOODS_GROUP = "goods";
 export const ROLE_GROUP = "role";
@@ -426,6 +441,8 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
         this.polygonAry.push(row.name);
       }
     }
+    this.polygonAry.sort((a, b) => polygonRank(a) - polygonRank(b));
+    this.dec.getChildByName(GATHER_AREA)?.on(Node.EventType.TOUCH_END, this.onGatherTouch, this);
     this.showBought();
   }
 
@@ -438,26 +455,14 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
   private showBought(): void {
     const canteen = PlayerMgr.getInstance().getCanteenData();
     const tables = this.decorTables();
-    const colourOf = (styleId: number) => canteen.getCanteenSpColor(styleId);
-    const log = LogMgr.getInstance();
     for (const value of canteen.getCanteenDecUnlockIdAry()) {
       // A value no table knows (a save from another table version) is skipped: the rest still shows.
       const task = taskOfValue(value, tables.tasks);
       if (!task) {
-        log.error("bought decoration without a task", value);
+        LogMgr.getInstance().error("bought decoration without a task", value);
         continue;
       }
-      const looks = taskLooks(task.id, tables, colourOf);
-      for (const p of looks.problems) log.error(p);
-      for (const look of looks.pieces) {
-        const node = this.dec.getChildByName(look.node);
-        const sprite = node?.getComponent(Sprite);
-        if (!node || !sprite) {
-          log.error("bought decoration without a layout node", value, look.node);
-          continue;
-        }
-        this.showPicture(sprite, look.picture, node.getComponent(BoxCollider));
-      }
+      this.initFurnitureEvent(task.id, true);
     }
   }
 
@@ -468,6 +473,156 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
       sprite.spriteFrame = frame;
       if (collider) collider.size = new Size(sprite.node.width, sprite.node.height);
     });
+  }
+
+  /**
+   * Shows the piece or the pieces of a task's group in their colours and gives them their taps. A purchase
+   * being shown (`isBuy` false) leaves them hidden for the drop; a tap on a kitchen piece (`tappedStyle`)
+   * then opens the colour screen of that piece. Answers the pieces' nodes.
+   */
+  initFurnitureEvent(taskId: number, isBuy: boolean, tappedStyle?: number): Node[] {
+    const canteen = PlayerMgr.getInstance().getCanteenData();
+    const looks = taskLooks(taskId, this.decorTables(), (styleId) => canteen.getCanteenSpColor(styleId));
+    const log = LogMgr.getInstance();
+    for (const p of looks.problems) log.error(p);
+    const nodes: Node[] = [];
+    for (const look of looks.pieces) {
+      const node = this.dec.getChildByName(look.node);
+      const sprite = node?.getComponent(Sprite);
+      if (!node || !sprite) {
+        log.error("decoration without a layout node", taskId, look.node);
+        continue;
+      }
+      this.showPicture(sprite, look.picture, node.getComponent(BoxCollider));
+      if (!isBuy) node.active = false;
+      this.decClickEvent(node, look.tapStyle);
+      nodes.push(node);
+    }
+    if (tappedStyle !== undefined && looks.pieces.some((p) => p.style === tappedStyle))
+      this.openMatchColor(FRAME_LEAF[tappedStyle] ?? tappedStyle);
+    return nodes;
+  }
+
+  /**
+   * A shown piece's tap opens its colour screen, unless it ends a drag of the map. Kitchen pieces answer
+   * through the kitchen's tap area instead, and a piece with no tap style answers nothing.
+   */
+  private decClickEvent(node: Node, tapStyle: number | undefined): void {
+    if (this.polygonAry.includes(node.name) || tapStyle === undefined) return;
+    this.onTap(node, () => {
+      if (this.isBgMove) {
+        this.isBgMove = false;
+        return;
+      }
+      this.openMatchColor(tapStyle);
+    });
+  }
+
+  private openMatchColor(styleId: number): void {
+    const ui = UIMgr.getInstance();
+    ui.closeById(UIID.DecorationUI);
+    ui.openUI(UIID.MatchColorUI, -1, styleId);
+  }
+
+  /** A tap on the kitchen: the last bought owner of the kitchen pieces under it opens its colour screen. */
+  private onGatherTouch(e: TouchEvent): void {
+    if (this.isBgMove) {
+      this.isBgMove = false;
+      return;
+    }
+    const at = e.getLocation();
+    const hit = this.polygonAry.filter((name) => {
+      const node = this.dec.getChildByName(name);
+      const outline = node?.getComponent(PolygonCollider);
+      return !!node && !!outline && outline.containsLocal(node.convertToNodeSpaceAR(at));
+    });
+    const bought = PlayerMgr.getInstance().getCanteenData().getCanteenDecUnlockIdAry();
+    const owner = polygonOwner(hit, bought, this.decorTables());
+    if (owner) this.initFurnitureEvent(owner.taskId, true, owner.tappedStyle);
+  }
+
+  /** The litter purchase of the task being carried out: the pan, the cleaning, and what follows it. */
+  cleanRub(): void {
+    const user = PlayerMgr.getInstance().getUserData();
+    const row = PlayerMgr.getInstance().getCanteenData().getRubCfg(user.taskId);
+    const litter = row ? this.rub.getChildByName(row.pointNode) : null;
+    if (!litter) LogMgr.getInstance().error("litter purchase without its spot", user.taskId);
+    const at = litter ? new Vec2(litter.x, litter.y) : new Vec2();
+    this.pans([[at, SHORT_PAN_TIME]])
+      .call(() => this.playCleaning(litter))
+      .start();
+  }
+
+  /** The purchase ends on time, also when the effect could not be loaded. */
+  private playCleaning(litter: Node | null): void {
+    if (litter) {
+      AudioMgr.getInstance().playEffect(AudioId.Audio_9);
+      tween(litter).to(CLEAN_TIME, { opacity: 0 }).start();
+    }
+    this.timedEffect(this.rub, PROP_PREFABS.cleanAnim, CLEAN_CLIP, litter, CLEAN_TIME, () => {
+      PlayerMgr.getInstance().getUserData().isClickDec = true;
+      this.openDecorateAstrict();
+      PlayerMgr.getInstance().getCanteenData().addCanteenTaskState();
+      this.sendEvent(EventName.ClosePreventClick, true);
+      litter?.destroy();
+    });
+  }
+
+  /** The furniture purchase of the task being carried out: the pan, the pieces dropping in, what follows. */
+  decorate(): void {
+    const players = PlayerMgr.getInstance();
+    const taskId = players.getUserData().taskId;
+    const canteen = players.getCanteenData();
+    const task = findById(DataMgr.getInstance().getRenovationTaskCfg(), taskId);
+    const sp = canteen.getSpCfg(taskId);
+    const style = canteen.getStyleCfg(taskId);
+    const pieces = this.initFurnitureEvent(taskId, false);
+    const view = sp?.node ?? style?.view ?? "";
+    const target = this.dec.getChildByName(view) ?? pieces[0];
+    const at = target ? new Vec2(target.x, target.y) : new Vec2();
+    // The colour screen that follows a purchase is the bought piece's, or the first piece's of a group.
+    const first = sp?.node
+      ? sp
+      : findById(DataMgr.getInstance().getSpCfg(), toInt(style?.link?.split(";")[0]));
+    const colourStyle = first ? toInt(first.styleId) : undefined;
+    this.pans([[at, SHORT_PAN_TIME]])
+      .call(() => {
+        for (const piece of pieces) this.dropIn(piece);
+        this.scheduleOnce(() => this.afterDrop(task?.type ?? 0, colourStyle), DROP_TIME);
+      })
+      .start();
+  }
+
+  private dropIn(piece: Node): void {
+    const y = piece.y;
+    piece.active = true;
+    piece.y = y + DROP_HEIGHT;
+    tween(piece)
+      .to(DROP_TIME, { position: new Vec2(piece.x, y) }, { easing: "bounceOut" })
+      .start();
+  }
+
+  private afterDrop(type: number, colourStyle: number | undefined): void {
+    const players = PlayerMgr.getInstance();
+    if (type === TASK_TYPE.buy) {
+      players.getCanteenData().addCanteenTaskState();
+      if (colourStyle !== undefined) this.openMatchColor(colourStyle);
+      else
+        LogMgr.getInstance().error("furniture purchase without a colour style", players.getUserData().taskId);
+    } else {
+      players.getUserData().isClickDec = true;
+      this.openDecorateAstrict();
+      players.getCanteenData().addCanteenTaskState();
+    }
+    this.sendEvent(EventName.ClosePreventClick, true);
+  }
+
+  /** The task screen again while the group has tasks left, then the tutorial's next step. */
+  openDecorateAstrict(): void {
+    const guide = () => GuideMgr.getInstance().initGuide();
+    if (PlayerMgr.getInstance().getCanteenData().getCanteenTaskCfg().length > 0)
+      UIMgr.getInstance().openUIOfCallback(UIID.DecorationUI, -1, guide);
+    else guide();
   }
 
   // ---- actors ------------------------------------------------------------------------------------
@@ -765,7 +920,9 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
         bubble.active = true;
         this.cookGuideAt(0, bubble);
         const job: WaiterJob = { path: seat, foodId, isMenu: true, foodSub: -1 };
-        this.onTap(bubble, () => {
+        this.onTap(bubble, (e) => {
+          // The chair under the customer answers taps too: the bubble's tap is the bubble's alone.
+          e.stopPropagation();
           this.sendEvent(EventName.CloseGuide);
           this.track(TrackId.click_order);
           this.customerOrders(JobDoer.hand, job, true);
@@ -1145,32 +1302,49 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
     const time = byHand
       ? HAND_CLEAN_TIME
       : PlayerMgr.getInstance().getClerkData().getClerkCleanerTime(ClerkID.cleaner);
+    if (byHand) removeJob(job, [this.cleanerAry, this.temporaryCleanerAry]);
+    else this.cleanerAry.shift();
+    this.timedEffect(rub ? dish : null, PROP_PREFABS.rubAnim, RUB_CLIP, rub, time, () => {
+      const i = this.customerAry.findIndex((c) => c.path === job.path);
+      if (i >= 0) this.customerAry.splice(i, 1);
+      if (!byHand) this.cleanerGoOn(job);
+    });
+  }
+
+  /**
+   * A floor effect played at a point under a parent for `time` seconds, then paused and destroyed. `done`
+   * runs when the time is up, also when there was no parent or the effect could not be loaded.
+   */
+  private timedEffect(
+    parent: Node | null | undefined,
+    path: string,
+    clip: string,
+    at: Node | null,
+    time: number,
+    done: () => void,
+  ): void {
     let effect: Node | null = null;
     let over = false;
-    if (dish && rub)
-      this.placeCopy(dish, PROP_PREFABS.rubAnim, (copy) => {
+    if (parent && at)
+      this.placeCopy(parent, path, (copy) => {
         if (over) {
           copy.destroy();
           return;
         }
         effect = copy;
-        copy.setPosition(rub.x, rub.y);
+        copy.setPosition(at.x, at.y);
         copy.active = true;
-        copy.getComponent(Animation)?.play(RUB_CLIP);
+        copy.getComponent(Animation)?.play(clip);
       });
-    if (byHand) removeJob(job, [this.cleanerAry, this.temporaryCleanerAry]);
-    else this.cleanerAry.shift();
     this.scheduleOnce(() => {
       over = true;
-      const done = effect as Node | null;
-      if (done) {
-        done.getComponent(Animation)?.pause();
-        done.active = false;
-        done.destroy();
+      const shown = effect as Node | null;
+      if (shown) {
+        shown.getComponent(Animation)?.pause();
+        shown.active = false;
+        shown.destroy();
       }
-      const i = this.customerAry.findIndex((c) => c.path === job.path);
-      if (i >= 0) this.customerAry.splice(i, 1);
-      if (!byHand) this.cleanerGoOn(job);
+      done();
     }, time);
   }
 

@@ -15,6 +15,10 @@ export interface DecorTables {
 export interface PieceLook {
   node: string;
   picture: string;
+  /** The piece's own colour style. */
+  style: number;
+  /** The colour style a tap on the piece opens; none when the piece answers no tap. */
+  tapStyle?: number;
 }
 
 /** The pieces of one bought value, and what in the tables did not add up (skipped, to be logged). */
@@ -25,6 +29,26 @@ export interface BoughtLooks {
 
 /** Colour 1 stands for a style whose colour was never chosen. */
 export const FIRST_COLOUR = 1;
+
+/**
+ * Door frames open the colour screen of the door leaf beside them. They carry the leaf as their "register"
+ * so that they keep its colour, and so they answer taps as their leaf, not as a register piece would.
+ */
+export const FRAME_LEAF: Readonly<Record<number, number>> = { 86: 38, 87: 39 };
+
+/**
+ * The colour style a tap on a piece of a group opens: a piece whose style names a register answers only
+ * when it is that register piece (with its own style); any other piece answers with its own style, a
+ * door frame with its leaf's.
+ */
+export function groupPieceTap(pieceName: string, style: StyleRow): number | undefined {
+  const frame = FRAME_LEAF[style.id];
+  if (frame !== undefined) return frame;
+  if (style.register !== undefined && style.register !== "") {
+    return pieceName === String(style.register) ? style.id : undefined;
+  }
+  return style.id;
+}
 
 export function piecePicture(nodeIcon: string, colour: number): string {
   return `decoration/${nodeIcon}-${colour}`;
@@ -55,17 +79,23 @@ export function taskLooks(
     out.problems.push(`decoration task ${taskId} names no piece`);
     return out;
   }
-  const look = (piece: SpRow, colourStyle?: number) => {
+  const look = (piece: SpRow, inGroup: boolean) => {
     const style = findById(t.styles, toInt(piece.styleId));
     if (!piece.node || !style?.nodeIcon) {
       out.problems.push(`piece ${piece.id} has no node or picture`);
       return;
     }
-    const colour = colourOf(colourStyle ?? style.id) ?? FIRST_COLOUR;
-    out.pieces.push({ node: piece.node, picture: piecePicture(style.nodeIcon, colour) });
+    const register = inGroup && style.register ? toInt(style.register) : undefined;
+    const colour = colourOf(register ?? style.id) ?? FIRST_COLOUR;
+    out.pieces.push({
+      node: piece.node,
+      picture: piecePicture(style.nodeIcon, colour),
+      style: style.id,
+      tapStyle: inGroup ? groupPieceTap(piece.node, style) : style.id,
+    });
   };
   if (sp.node) {
-    look(sp);
+    look(sp, false);
     return out;
   }
   const group = findById(t.styles, toInt(sp.styleId));
@@ -77,8 +107,40 @@ export function taskLooks(
       out.problems.push(`decoration group ${sp.styleId} links unknown piece ${id}`);
       continue;
     }
-    const register = findById(t.styles, toInt(piece.styleId))?.register;
-    look(piece, register ? toInt(register) : undefined);
+    look(piece, true);
   }
   return out;
+}
+
+/** A bought decoration that owns a tapped kitchen piece: its task and the colour style the tap chose. */
+export interface PolygonOwner {
+  taskId: number;
+  tappedStyle: number;
+}
+
+/**
+ * Who owns the kitchen pieces a tap fell on, `hit` in the order they were tested: for each piece, the bought
+ * values in purchase order; a group matches when its "link" holds the piece (with the piece's own style), a
+ * single piece when its value is the piece's name. The last match wins.
+ */
+export function polygonOwner(
+  hit: readonly string[],
+  bought: readonly number[],
+  t: DecorTables,
+): PolygonOwner | undefined {
+  let owner: PolygonOwner | undefined;
+  for (const name of hit) {
+    for (const value of bought) {
+      const task = taskOfValue(value, t.tasks);
+      const sp = findById(t.sp, value);
+      const style = sp && findById(t.styles, toInt(sp.styleId));
+      if (!task || !style) continue;
+      if (style.link) {
+        if (!style.link.split(";").includes(name)) continue;
+        const piece = findById(t.sp, toInt(name));
+        if (piece) owner = { taskId: task.id, tappedStyle: toInt(piece.styleId) };
+      } else if (value === toInt(name)) owner = { taskId: task.id, tappedStyle: style.id };
+    }
+  }
+  return owner;
 }

@@ -23,6 +23,9 @@ export const PROP_ART = {
   sweepBubble: "props/sweepBubble",
   /** The sparkle of a table being cleaned. */
   sparkle: "props/sparkle",
+  /** The broom and the sparkles of a litter spot being cleared. */
+  broom: "props/broom",
+  sparkles: "props/sparkles",
 } as const;
 
 /** The floor's prefabs: the stove, the sparkle, and a seat's or dish's by the name of its side of the desk. */
@@ -31,7 +34,11 @@ export const PROP_PREFABS = {
   dir: "canteen/",
   cook: "canteen/cook",
   rubAnim: "canteen/rubAnim",
+  /** The broom sweeping a litter spot away after its purchase. */
+  cleanAnim: "canteen/cleanAnim",
 } as const;
 
 /** The sparkle's clip. */
 export const RUB_CLIP = "rubAnim";
+/** The litter cleaning's clip. */
+export const CLEAN_CLIP = "clearer";
