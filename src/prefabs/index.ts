@@ -7,6 +7,7 @@ import { register as registerCanteenProps } from "./canteenProps";
 import { register as registerMain } from "./main";
 import { register as registerReward } from "./reward";
 import { register as registerStaff } from "./staff";
+import { register as registerVisitors } from "./visitors";
 import { register as registerWidgets } from "./widgets";
 
 const registrars: Array<() => void> = [
@@ -16,6 +17,7 @@ const registrars: Array<() => void> = [
   registerMain,
   registerReward,
   registerStaff,
+  registerVisitors,
 ];
 
 export function registerPrefabs(): void {

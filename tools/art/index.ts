@@ -10,6 +10,7 @@ import { rows as rewardRows } from "./reward";
 import { rows as staffRows } from "./staff";
 import { rows as tableRows } from "./tables";
 import type { ArtRow } from "./types";
+import { rows as visitorRows } from "./visitors";
 import { rows as widgetRows } from "./widgets";
 
 /** Every picture row, collected from the area files. Add an area by importing its rows here. */
@@ -25,5 +26,6 @@ export const artRows: ArtRow[] = [
   ...rewardRows,
   ...staffRows,
   ...tableRows,
+  ...visitorRows,
   ...widgetRows,
 ];
