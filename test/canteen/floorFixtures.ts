@@ -6,7 +6,7 @@ import type { ScreenTable } from "../../src/framework/configs/Appcfg";
 import { UICF, UIID } from "../../src/game/configs/GameConfig";
 import type { SpColorEntry } from "../../src/game/data/CanteenData";
 import { CanteenUI } from "../../src/game/ui/canteen/CanteenUI";
-import { type GameDriver, startGame } from "../../src/headless";
+import { type GameDriver, type GameOptions, startGame } from "../../src/headless";
 import { stubPrefabs } from "../framework/screenFixtures";
 
 export interface FloorSave {
@@ -81,10 +81,12 @@ export interface Floor {
 
 /**
  * Boots the game on a save and steps until the floor is open and its pictures and clerks are in. With
- * `mainScreen` the real main screen and top bar lie over it, for scenarios played from their buttons.
+ * `mainScreen` the real main screen and top bar lie over it, for scenarios played from their buttons;
+ * `opts` gives the run its host (a native shell) and the like.
  */
-export function openFloor(save: FloorSave = {}, seed = 1, mainScreen = false): Floor {
+export function openFloor(save: FloorSave = {}, seed = 1, mainScreen = false, opts: GameOptions = {}): Floor {
   const drv = startGame({
+    ...opts,
     storage: floorStorage(save),
     seed,
   });
