@@ -59,7 +59,9 @@ function coinAmount(root: Node, name: string, y: number, value: string, caption?
 
 /** A rich text centred on the panel, `w` wide. */
 function richLine(root: Node, name: string, y: number, w: number, size: number, markup: string): RichText {
-  const r = richText(root, name, -w / 2, y, w, size);
+  const r = richText(root, name, 0, y, w, size);
+  // The rich text takes its content's width: anchored at its middle, it stays centred as its text changes.
+  r.node.setAnchorPoint(0.5, 0.5);
   r.horizontalAlign = "center";
   r.string = markup;
   return r;
@@ -139,8 +141,8 @@ export function buildEasterTalkUI(): Node {
   const root = child(node, "root");
   const ui = node.addComponent(EasterTalkUI);
   ui.bg = bg.getComponent(Sprite);
-  const role = child(root, "role", 0, 40, 420, 420);
-  art(role, VISITOR_ART.child);
+  const role = child(root, "role", 0, -20, 400, 400);
+  art(role, VISITOR_ART.talkChild);
   ui.role = role;
   const dialog = child(root, "dialog", 0, -420, 700, 320);
   roundBox(dialog, 700, 320, KIT_SIZE.radius, KIT_COLORS.shadow, undefined, -8);

@@ -38,15 +38,19 @@ export const rows: ArtRow[] = [
     at("child", 70, 96, 116),
     at("sparkling-heart", 104, 30, 48),
   ]),
-  scene(VISITOR_ART.street, 750, 600, [
-    { svg: `<rect x="0" y="0" width="750" height="600" fill="#cfe8f6"/>` },
-    { svg: `<rect x="0" y="430" width="750" height="170" fill="#e9d5b9"/>` },
-    at("house", 120, 330, 220),
-    at("office-building", 380, 290, 280),
-    at("house-with-garden", 630, 330, 220),
-    at("deciduous-tree", 250, 380, 140),
-    at("cloud", 560, 90, 120),
+  // The dialogue's street fills the design screen, so it is drawn at the screen's own size.
+  scene(VISITOR_ART.street, 750, 1334, [
+    { svg: `<rect x="0" y="0" width="750" height="1334" fill="#cfe8f6"/>` },
+    { svg: `<rect x="0" y="900" width="750" height="434" fill="#e9d5b9"/>` },
+    at("cloud", 560, 230, 150),
+    at("cloud", 170, 330, 110),
+    at("office-building", 380, 740, 340),
+    at("house", 115, 800, 230),
+    at("house-with-garden", 640, 800, 230),
+    at("deciduous-tree", 255, 830, 150),
   ]),
+  // The child as it talks: the figure alone, standing in the street.
+  scene(VISITOR_ART.talkChild, 300, 300, [at("child", 150, 160, 260), at("balloon", 250, 70, 100, 8)]),
   {
     bundle: VISITOR_ART_BUNDLE,
     path: VISITOR_ART.namePlate,

@@ -15,6 +15,8 @@ export const VISITOR_ART = {
   child: "main/visit_child",
   /** The child on its way home, happy. */
   thanks: "main/visit_thanks",
+  /** The child as it talks in the dialogue. */
+  talkChild: "main/visit_talkchild",
   /** The dialogue's street behind the child, and the plate its name is written on. */
   street: "main/visit_street",
   namePlate: "main/visit_nameplate",
