@@ -9,6 +9,7 @@ import { register as registerMain } from "./main";
 import { register as registerReward } from "./reward";
 import { register as registerStaff } from "./staff";
 import { register as registerStory } from "./story";
+import { register as registerVisitors } from "./visitors";
 import { register as registerWidgets } from "./widgets";
 
 const registrars: Array<() => void> = [
@@ -20,6 +21,7 @@ const registrars: Array<() => void> = [
   registerReward,
   registerStaff,
   registerStory,
+  registerVisitors,
 ];
 
 export function registerPrefabs(): void {

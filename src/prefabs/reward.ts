@@ -36,7 +36,7 @@ const PAIR_W = 250;
  * The two actions of a pop-up at height `y`: the other one (green) at the left, the main one (orange) at the
  * right, with the video mark when it plays a rewarded video.
  */
-function actionPair(
+export function actionPair(
   root: Node,
   y: number,
   other: readonly [name: string, text: string],
@@ -50,7 +50,13 @@ function actionPair(
 }
 
 /** The screen's node, named by its record, and its pop-up panel; answers "root". */
-function popup(id: UIID, title: string, w: number, h: number, closable: boolean): { node: Node; root: Node } {
+export function popup(
+  id: UIID,
+  title: string,
+  w: number,
+  h: number,
+  closable: boolean,
+): { node: Node; root: Node } {
   const node = new Node(UICF[id].name);
   const root = popupPanel(node, title, w, h);
   // A pop-up whose own buttons are its only way out shows no close button that does nothing.
@@ -58,14 +64,22 @@ function popup(id: UIID, title: string, w: number, h: number, closable: boolean)
   return { node, root };
 }
 
-function text(parent: Node, name: string, y: number, size: number, color: Color, value = "", bold = false) {
+export function text(
+  parent: Node,
+  name: string,
+  y: number,
+  size: number,
+  color: Color,
+  value = "",
+  bold = false,
+) {
   const l = label(child(parent, name, 0, y), size, color, value);
   l.isBold = bold;
   return l;
 }
 
 /** A big "+N" in the accent colour. */
-const amountLabel = (root: Node, y: number) =>
+export const amountLabel = (root: Node, y: number) =>
   text(root, "awardNum", y, KIT_TEXT.title + 8, KIT_COLORS.orangeDeep, "+0", true);
 
 /** A sprite whose picture the screen sets, at the size of the node. */
@@ -222,9 +236,14 @@ const BUILDERS: ReadonlyArray<readonly [UIID, () => Node]> = [
   [UIID.ShareUI, buildShareUI],
 ];
 
-export function register(): void {
-  for (const [id, build] of BUILDERS) {
+/** Registers each screen's builder under its record's bundle and prefab path. */
+export function registerScreens(builders: ReadonlyArray<readonly [UIID, () => Node]>): void {
+  for (const [id, build] of builders) {
     const cf = UICF[id];
     registerPrefab(cf.bundleName, cf.prefab, build);
   }
+}
+
+export function register(): void {
+  registerScreens(BUILDERS);
 }

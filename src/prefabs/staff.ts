@@ -64,7 +64,7 @@ function leftLabel(
 }
 
 /** A rich text that wraps at `w`, anchored at its left edge. */
-function richText(
+export function richText(
   parent: Node,
   name: string,
   x: number,

@@ -86,10 +86,12 @@ export interface Floor {
 
 /**
  * Boots the game on a save and steps until the floor is open and its pictures and clerks are in. With
- * `mainScreen` the real main screen and top bar lie over it, for scenarios played from their buttons.
+ * `mainScreen` the real main screen and top bar lie over it, for scenarios played from their buttons;
+ * `opts` gives the run its host (a native shell) and the like.
  */
 export function openFloor(save: FloorSave = {}, seed = 1, mainScreen = false, opts: GameOptions = {}): Floor {
   const drv = startGame({
+    ...opts,
     storage: floorStorage(save),
     seed,
     ...opts,

@@ -3,26 +3,11 @@ import { channelSettings } from "../../src/framework/configs/ChannelSettings";
 import { AdType } from "../../src/framework/configs/PlatformCfg";
 import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { SdkMgr } from "../../src/framework/manager/SdkMgr";
-import { StandInAndroidShell, type VideoPresenter } from "../../src/hosts/androidShell";
+import { StandInAndroidShell } from "../../src/hosts/androidShell";
 import { configure } from "../../src/settings";
-import { boot } from "./fakes";
+import { boot, HeldVideo } from "./fakes";
 
 afterAll(() => configure({}));
-
-/** Holds the simulated video open until the test plays its ending. */
-class HeldVideo implements VideoPresenter {
-  shown: number[] = [];
-  private done: ((watched: boolean) => void) | null = null;
-  present(seconds: number, done: (watched: boolean) => void): void {
-    this.shown.push(seconds);
-    this.done = done;
-  }
-  end(watched: boolean): void {
-    const d = this.done;
-    this.done = null;
-    d?.(watched);
-  }
-}
 
 function game() {
   const screen = new HeldVideo();

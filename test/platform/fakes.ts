@@ -17,7 +17,7 @@ import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { SdkMgr } from "../../src/framework/manager/SdkMgr";
 import type { PageRewardedVideo, PageVideoHost } from "../../src/game/platform/Platform360Manager";
 import { registerAdapters } from "../../src/game/platform/registerAdapters";
-import { answerCallback } from "../../src/hosts/androidShell";
+import { answerCallback, type VideoPresenter } from "../../src/hosts/androidShell";
 import { configure } from "../../src/settings";
 
 /** The Android shell's `SdkManager`: records every call; a test answers the last video as it likes. */
@@ -30,6 +30,22 @@ export class FakeAndroidShell extends RecordingBridge {
   answerVideo(value: unknown): boolean {
     const call = [...this.calls].reverse().find((c) => c.methodName === "showVideoAd");
     return answerCallback(String(call?.args[0] ?? "window.AndroidManager.videoCallback"), value);
+  }
+}
+
+/** The stand-in Android shell's video screen, held open until the test plays its ending. */
+export class HeldVideo implements VideoPresenter {
+  shown: number[] = [];
+  private done: ((watched: boolean) => void) | null = null;
+  present(seconds: number, done: (watched: boolean) => void): void {
+    this.shown.push(seconds);
+    this.done = done;
+  }
+  /** Watched to the end (true) or closed early (false). */
+  end(watched: boolean): void {
+    const d = this.done;
+    this.done = null;
+    d?.(watched);
   }
 }
 

@@ -28,6 +28,10 @@ export type CallLog = string[];
 
 export class FloorStandIn extends BaseUI implements ShopFloorScreen {
   log: CallLog = [];
+  moneyRoleStartLeave = false;
+  moneyLeaveStartTime = 0;
+  easterEggStartLeave = false;
+  easterEggLeaveStartTime = 0;
   solicitCustomer(seconds: number): void {
     this.log.push(`solicitCustomer:${seconds}`);
   }

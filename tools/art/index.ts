@@ -12,6 +12,7 @@ import { rows as staffRows } from "./staff";
 import { rows as storyRows } from "./story";
 import { rows as tableRows } from "./tables";
 import type { ArtRow } from "./types";
+import { rows as visitorRows } from "./visitors";
 import { rows as widgetRows } from "./widgets";
 
 /** Every picture row, collected from the area files. Add an area by importing its rows here. */
@@ -29,5 +30,6 @@ export const artRows: ArtRow[] = [
   ...staffRows,
   ...storyRows,
   ...tableRows,
+  ...visitorRows,
   ...widgetRows,
 ];

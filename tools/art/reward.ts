@@ -8,7 +8,7 @@ import { REWARD_ART, REWARD_BUNDLE } from "../../src/game/ui/reward/rewardArt";
 import type { ArtLayer, ArtRow } from "./types";
 
 /** An emoji in a square of `size` centred on (cx, cy) of the picture. */
-const at = (emoji: string, cx: number, cy: number, size: number, rotate?: number): ArtLayer => ({
+export const at = (emoji: string, cx: number, cy: number, size: number, rotate?: number): ArtLayer => ({
   emoji,
   x: cx - size / 2,
   y: cy - size / 2,
@@ -17,11 +17,11 @@ const at = (emoji: string, cx: number, cy: number, size: number, rotate?: number
 });
 
 /** A soft ground under a panel's scene. */
-const ground = (w: number, h: number, color: string): ArtLayer => ({
+export const ground = (w: number, h: number, color: string): ArtLayer => ({
   svg: `<ellipse cx="${w / 2}" cy="${h * 0.86}" rx="${w * 0.42}" ry="${h * 0.09}" fill="${color}"/>`,
 });
 
-const scene = (path: string, w: number, h: number, layers: ArtLayer[]): ArtRow => ({
+export const scene = (path: string, w: number, h: number, layers: ArtLayer[]): ArtRow => ({
   bundle: REWARD_BUNDLE,
   path,
   w,

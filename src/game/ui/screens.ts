@@ -25,6 +25,12 @@ export interface ShopFloorScreen {
   cleanRub(): void;
   /** The pan to the bought furniture and its drop into place. */
   decorate(): void;
+
+  // The visitors' pop-ups: whether each visitor stands waiting, and the seconds it has waited so far.
+  moneyRoleStartLeave: boolean;
+  moneyLeaveStartTime: number;
+  easterEggStartLeave: boolean;
+  easterEggLeaveStartTime: number;
 }
 
 /** What other screens ask of the main screen (`MainUI`). */
@@ -33,14 +39,22 @@ export interface MainScreen {
   parachuteRandomId(): void;
 }
 
-function lookUp<T>(uiid: UIID, what: string, methods: ReadonlyArray<keyof T>): T | undefined {
+function lookUp<T>(
+  uiid: UIID,
+  what: string,
+  methods: ReadonlyArray<keyof T>,
+  fields: ReadonlyArray<keyof T> = [],
+): T | undefined {
   const ui: BaseUI | undefined = UIMgr.getInstance().getUIById(uiid);
   if (!ui) {
     LogMgr.getInstance().debug(`${what} is not open; call skipped`);
     return undefined;
   }
   const shaped = ui as unknown as Record<PropertyKey, unknown>;
-  const missing = methods.filter((m) => typeof shaped[m] !== "function");
+  const missing = [
+    ...methods.filter((m) => typeof shaped[m] !== "function"),
+    ...fields.filter((f) => shaped[f] === undefined || typeof shaped[f] === "function"),
+  ];
   if (missing.length > 0) {
     LogMgr.getInstance().error(`${what} lacks`, missing.map(String).join(","));
     return undefined;
@@ -56,11 +70,17 @@ const SHOP_FLOOR_CALLS: ReadonlyArray<keyof ShopFloorScreen> = [
   "cleanRub",
   "decorate",
 ];
+const SHOP_FLOOR_FIELDS: ReadonlyArray<keyof ShopFloorScreen> = [
+  "moneyRoleStartLeave",
+  "moneyLeaveStartTime",
+  "easterEggStartLeave",
+  "easterEggLeaveStartTime",
+];
 const MAIN_SCREEN_CALLS: ReadonlyArray<keyof MainScreen> = ["parachuteRandomId"];
 
 /** The open shop floor, or nothing (logged) when it is not open. */
 export function shopFloor(): ShopFloorScreen | undefined {
-  return lookUp<ShopFloorScreen>(UIID.CanteenUI, "CanteenUI", SHOP_FLOOR_CALLS);
+  return lookUp<ShopFloorScreen>(UIID.CanteenUI, "CanteenUI", SHOP_FLOOR_CALLS, SHOP_FLOOR_FIELDS);
 }
 
 /** The open main screen, or nothing (logged) when it is not open. */

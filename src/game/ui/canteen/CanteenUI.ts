@@ -30,7 +30,7 @@ import { AudioId, EventName, UIID } from "../../configs/GameConfig";
 import { TrackId } from "../../configs/TrackDataEvent";
 import { ClerkID } from "../../data/ClerkData";
 import { findById, toInt } from "../../data/cfgRead";
-import { ExpType } from "../../data/UserData";
+import { ExpType, MoneyRoleState } from "../../data/UserData";
 import { DataMgr } from "../../manager/DataMgr";
 import { PlayerMgr } from "../../manager/PlayerMgr";
 import { DESK_FOOD_NAMES, RestsMgr } from "../../manager/RestsMgr";
@@ -53,6 +53,14 @@ import {
 import { type DecorTables, FRAME_LEAF, polygonOwner, taskLooks, taskOfValue } from "./furniture";
 import { CLEAN_CLIP, PROP_PREFABS, RUB_CLIP } from "./propArt";
 import { RoleCollision } from "./RoleCollision";
+import {
+  BUBBLE_BUNDLE,
+  isVisitorKind,
+  VISITOR_BUBBLE,
+  VISITOR_START,
+  Visit,
+  type VisitorKind,
+} from "./visitors";
 import { ROLE_SCALE, walkPath } from "./walk";
 
 /** The bundle of the floor's pictures and skeletons. */
@@ -206,6 +214,9 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
   temporaryCleanerAry: CleanJob[] | null = [];
   /** Gold lying on each seat's table. */
   seatGold = new Map<string, number>();
+  /** The investor's and the lost child's visits. */
+  readonly moneyVisit = new Visit("money");
+  readonly easterVisit = new Visit("easter");
   /** Seconds the floor has run; a call-customers burst lasts until `solicitEnd` of this time. */
   floorTime = 0;
   solicitEnd = 0;
@@ -285,11 +296,155 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
     if (this.cashierClock.add(dt)) this.onMoney(true);
   }
 
-  /** The investor's arrival and stay clocks. */
-  protected createMoneyRole(_dt: number): void {}
+  /**
+   * The investor's arrival clock, then his stay clock. The arrival clock counts after the tutorial while
+   * no investment runs or waits to be collected, and keeps its sum otherwise.
+   */
+  protected createMoneyRole(dt: number): void {
+    const user = PlayerMgr.getInstance().getUserData();
+    const v = this.moneyVisit;
+    v.arrival.limit = user.moneyTargetTime;
+    const free = user.getMoneyEarningsGetState() === MoneyRoleState.none;
+    if (user.getGuideState() && v.mayCome && free && v.arrival.add(dt)) this.initMoneyRole();
+    this.moneyRoleLeave(dt);
+  }
 
-  /** The lost child's arrival and stay clocks. */
-  protected createEasterEggRole(_dt: number): void {}
+  /** The lost child's arrival clock, after the tutorial, then its stay clock. */
+  protected createEasterEggRole(dt: number): void {
+    const user = PlayerMgr.getInstance().getUserData();
+    const v = this.easterVisit;
+    v.arrival.limit = user.easterTargetTime;
+    if (user.getGuideState() && v.mayCome && v.arrival.add(dt)) this.initEasterEgg();
+    this.EasterEggRoleLeave(dt);
+  }
+
+  initMoneyRole(): void {
+    this.initVisitor(this.moneyVisit);
+  }
+
+  initEasterEgg(): void {
+    this.initVisitor(this.easterVisit);
+  }
+
+  moneyRoleLeave(dt: number): void {
+    this.visitorStay(this.moneyVisit, PlayerMgr.getInstance().getUserData().moneyLeaveTargetTime, dt);
+  }
+
+  EasterEggRoleLeave(dt: number): void {
+    this.visitorStay(this.easterVisit, PlayerMgr.getInstance().getUserData().easterLeaveTargetTime, dt);
+  }
+
+  /** Seconds the investor's arrival clock has counted. */
+  get moneyStartTime(): number {
+    return this.moneyVisit.arrival.time;
+  }
+  /** Seconds the waiting investor has waited; his pop-up ends the wait by setting it to its limit. */
+  get moneyLeaveStartTime(): number {
+    return this.moneyVisit.stay.time;
+  }
+  set moneyLeaveStartTime(seconds: number) {
+    this.moneyVisit.stay.time = seconds;
+  }
+  get isCreateMoneyRole(): boolean {
+    return this.moneyVisit.mayCome;
+  }
+  get moneyRoleStartLeave(): boolean {
+    return this.moneyVisit.waiting;
+  }
+  get easterEggStartTime(): number {
+    return this.easterVisit.arrival.time;
+  }
+  get easterEggLeaveStartTime(): number {
+    return this.easterVisit.stay.time;
+  }
+  set easterEggLeaveStartTime(seconds: number) {
+    this.easterVisit.stay.time = seconds;
+  }
+  get isCreateEasterEggRole(): boolean {
+    return this.easterVisit.mayCome;
+  }
+  get easterEggStartLeave(): boolean {
+    return this.easterVisit.waiting;
+  }
+
+  private visit(kind: VisitorKind): Visit {
+    return kind === "money" ? this.moneyVisit : this.easterVisit;
+  }
+
+  /** The visitor comes on the floor, is reported, and walks in. */
+  private initVisitor(v: Visit): void {
+    v.mayCome = false;
+    this.createInit(v.kind, false, () => {
+      this.track(v.look.appearTrack);
+      this.moneyRoleInit(v.kind, false);
+    });
+  }
+
+  /** While the visitor waits its stay clock runs; at its limit the pop-up closes and the visitor walks out. */
+  private visitorStay(v: Visit, limit: number, dt: number): void {
+    if (!v.waiting) return;
+    v.stay.limit = limit;
+    if (!v.stay.add(dt)) return;
+    UIMgr.getInstance().closeById(v.look.popup);
+    v.waiting = false;
+    this.moneyRoleInit(v.kind, true);
+  }
+
+  /**
+   * Walks a visitor in along its path, or out along it reversed, its bubble hidden on the way (made the
+   * first time, on this visitor's node).
+   */
+  moneyRoleInit(kind: VisitorKind, leaving: boolean): void {
+    const v = this.visit(kind);
+    const node = this.dec.getChildByName(v.look.node);
+    if (!node) return;
+    const path = v.look.path().map((p) => Utils.getPos(p));
+    if (leaving) path.reverse();
+    this.play(node, v.look.move);
+    this.placeCopy(node, VISITOR_BUBBLE, (bubble) => this.dressBubble(v, bubble));
+    walkPath(node, path, WALK_SPEED, () => this.moneyRoleMove(kind, leaving));
+  }
+
+  /** The end of a visitor's walk: gone for good after the walk out, waiting for a tap after the walk in. */
+  moneyRoleMove(kind: VisitorKind, leaving: boolean): void {
+    const v = this.visit(kind);
+    const node = this.dec.getChildByName(v.look.node);
+    if (!node) return;
+    this.play(node, v.look.idle);
+    if (leaving) {
+      v.mayCome = true;
+      node.destroy();
+      return;
+    }
+    v.waiting = true;
+    const bubble = node.getChildByName("qipao");
+    if (bubble) bubble.active = true;
+    this.onTap(node, (e) => {
+      // A release on the bubble is the bubble's own tap.
+      const b = node.getChildByName("qipao");
+      if (!b?.activeInHierarchy || !b.hits(e.getLocation())) this.visitorTapped(v);
+    });
+  }
+
+  /** The bubble shows while its visitor waits, also when it has loaded only after the visitor arrived. */
+  private dressBubble(v: Visit, bubble: Node): void {
+    bubble.active = v.waiting;
+    if (bubble.getComponent(Sprite)?.spriteFrame) return;
+    bubble.setPosition(v.look.bubbleAt.x, v.look.bubbleAt.y);
+    const sprite = bubble.getComponent(Sprite);
+    if (sprite)
+      ResourceMgr.getInstance().loadSpriteframe(BUBBLE_BUNDLE, v.look.bubble, (frame) => {
+        if (frame && sprite.isValid) sprite.spriteFrame = frame;
+      });
+    this.onTap(bubble, () => this.visitorTapped(v));
+  }
+
+  /** Only a visitor standing waiting answers a tap: one walking out has done its business. */
+  private visitorTapped(v: Visit): void {
+    if (!v.waiting) return;
+    this.track(v.look.tapTrack);
+    UIMgr.getInstance().openUI(v.look.popup, -1);
+  }
 
   /**
    * Seconds between customers: 1 during a call-customers burst, else the shop grade's (past the last grade,
@@ -637,12 +792,17 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
 
   /**
    * Puts an actor of a kind on the floor: a customer joins the queue; a clerk stands at home, and with
-   * `camera` (a hire) takes over the jobs kept for it and the map pans to it. A clerk kind whose node
-   * already stands on the floor makes no second one.
+   * `camera` (a hire) takes over the jobs kept for it and the map pans to it; a visitor ("money",
+   * "easter") stands outside the door and `ready` runs. A clerk or visitor kind whose node already stands
+   * on the floor makes no second one.
    */
-  createInit(kind: string, camera = false, _ready?: () => void): void {
+  createInit(kind: string, camera = false, ready?: () => void): void {
     if (kind === "customer") {
       this.createTeamAry();
+      return;
+    }
+    if (isVisitorKind(kind)) {
+      this.createVisitor(kind, ready);
       return;
     }
     if (!isClerkKind(kind)) {
@@ -670,6 +830,19 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
         else if (kind === "cleaner") this.temporaryAryAddCleanerAry();
         this.getMapBorder(place.home, SHORT_PAN_TIME);
       }
+    });
+  }
+
+  /** A visitor outside the door, idle, drawn above the entrance; `ready` once it stands. */
+  private createVisitor(kind: VisitorKind, ready?: () => void): void {
+    const look = this.visit(kind).look;
+    if (this.dec.getChildByName(look.node)) return;
+    this.loadRoleSp(SP_FOLDER.special, (skeleton) => {
+      if (this.dec.getChildByName(look.node)) return;
+      const node = this.createRole(VISITOR_START, look.idle, look.node, skeleton);
+      node.group = ROLE_GROUP;
+      node.zIndex = this.entryZ();
+      ready?.();
     });
   }
 
