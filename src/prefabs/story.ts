@@ -167,19 +167,25 @@ export function buildStoryItem(): Node {
   const item = new Node("item");
   item.setContentSize(w, h);
   slot(item, "bg", 0, 0, w, h);
+  const mask = child(item, "mask", 0, 0, w, h);
+  roundBox(mask, w - 8, h - 8, 28, MASK_FILL);
+  // Over the cover of a locked chapter the number and name still say which chapter it is: drawn above
+  // it, with a light edge that keeps the dark type readable on the cover and on the card alike.
   const words = (name: string, y: number, size: number, color: Color, lw: number) => {
     const l = boxLabel(child(item, name, -70, y), size, color, lw, size + 16);
     l.node.setAnchorPoint(0, 0.5);
     l.horizontalAlign = "left";
+    const edge = l.node.addComponent(LabelOutline);
+    edge.color = KIT_COLORS.cream;
+    edge.width = 3;
     return l;
   };
   words("num", 62, KIT_TEXT.heading, KIT_COLORS.textSoft, 200);
   words("name", 8, 46, KIT_COLORS.text, 370).isBold = true;
-  const mask = child(item, "mask", 0, 0, w, h);
-  roundBox(mask, w - 8, h - 8, 28, MASK_FILL);
+  // The lock on the chapter's picture, its count where an open chapter has its button.
   const lock = child(item, "lock", 0, 0, w, h);
-  picture(child(lock, "icon", 0, 40, 96, 96), STORY_BUNDLE, STORY_ART.locked);
-  const text = child(lock, "lockLabel", 0, -48, w - 60, 50);
+  picture(child(lock, "icon", -200, 10, 96, 96), STORY_BUNDLE, STORY_ART.locked);
+  const text = child(lock, "lockLabel", 115, -72, 400, 50);
   text.color = KIT_COLORS.onAccent;
   const r = text.addComponent(RichText);
   r.fontSize = KIT_TEXT.heading;

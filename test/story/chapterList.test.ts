@@ -117,6 +117,34 @@ describe("the chapter list", () => {
     expect([s.isOpen(UIID.StoryInfoUI), s.isOpen(UIID.StoryUI)]).toEqual([true, false]);
   });
 
+  it("keeps a locked chapter's number and name in sight: the lock and its count lie clear of them, over the cover", () => {
+    const s = save([finished(1), { chapterId: 2 }], 15);
+    openList(s);
+    const card = item(3);
+    const box = (path: string) => s.drv.find(`${card}/${path}`)?.getBoundingBoxToWorld();
+    for (const lockPart of ["lock/icon", "lock/lockLabel"])
+      for (const words of ["num", "name"]) {
+        const [a, b] = [box(lockPart), box(words)];
+        expect(a && b && a.intersects(b), `${lockPart} over ${words}`).toBe(false);
+      }
+    const order = (name: string) => s.drv.find(`${card}/${name}`)?.getSiblingIndex() ?? -1;
+    expect(order("num")).toBeGreaterThan(order("mask"));
+    expect(order("name")).toBeGreaterThan(order("mask"));
+  });
+
+  it("closes on its close button and opens again, drawn as before, from the story button", () => {
+    const s = save([finished(1), { chapterId: 2 }], 15);
+    openList(s);
+    s.drv.tap("Canvas/storyInfoUI/root/closeBtn");
+    s.drv.advance(0.5);
+    expect(s.isOpen(UIID.StoryInfoUI)).toBe(false);
+    openList(s);
+    expect(s.isOpen(UIID.StoryInfoUI)).toBe(true);
+    expect(s.drv.text(`${item(1)}/getBtn/getLabel`)).toBe("详情");
+    tapCard(s, 1);
+    expect(s.opened.filter((o) => o.id === UIID.StoryUI).map((o) => o.args)).toEqual([[2]]);
+  });
+
   it("plays an open chapter from a tap anywhere on its card and closes itself", () => {
     const s = save([finished(1), { chapterId: 2 }], 15);
     openList(s);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, type Node, scheduler, tweenSystem } from "../../src/engine";
 import { AdType } from "../../src/framework/configs/PlatformCfg";
 import { LogMgr } from "../../src/framework/manager/LogMgr";
+import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { SdkMgr } from "../../src/framework/manager/SdkMgr";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { UIID } from "../../src/game/configs/GameConfig";
@@ -115,6 +116,11 @@ describe("a chapter's first watch", () => {
     expect(scene()).toBeUndefined();
     expect(tracked(s, TrackId.plot_number_X_Y)).toEqual(["1_4", "1_8"]);
     expect(tracked(s, TrackId.plot_finish_X)).toEqual([1]);
+    // And so they reach the analytics: each once, in the order a player passes them.
+    const sent = PlatformManager.getInstance()
+      .tracked.map((e) => e.value.replace(/^[\d.]+_/, ""))
+      .filter((v) => v.startsWith("plot_"));
+    expect(sent).toEqual(["plot_start_1", "plot_number_1_4", "plot_number_1_8", "plot_finish_1"]);
     expect(progress).toHaveBeenCalledTimes(1);
     const entry = s.chapters().chatAry[0];
     expect([entry.storyState, entry.isChat, entry.chapterProgress]).toEqual([1, true, 1]);
