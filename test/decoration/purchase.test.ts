@@ -14,6 +14,7 @@ import {
   DEC,
   DECORATION,
   DECORATION_BTN,
+  GROUP_6,
   ITEMS,
   interstitials,
   node,
@@ -30,15 +31,6 @@ const GROUP_2: FloorSave = {
   gold: 5000,
   cleared: [1, 2],
   decorationRecord: { id: 3, taskAry: [3, 4, 5] },
-};
-
-/** Groups 1 to 5 done: the first single tables, each followed by its colour screen. */
-const GROUP_6: FloorSave = {
-  gold: 5000,
-  cleared: [1, 2, 3, 4],
-  decorations: [100, 200, 300, 400, 500],
-  seats: ["44", "46", "49", "50", "52", "54"],
-  decorationRecord: { id: 10, taskAry: [10, 11, 12] },
 };
 
 const isOpen = (shop: Shop, id: UIID) => shop.drv.openScreenIds().includes(id);
