@@ -58,7 +58,14 @@ export function buildDecorationUI(): Node {
   return listScreen(UIID.DecorationUI, "装修", 1060, -48, 880, buildDecorationItem, DecorationUI);
 }
 
-const COLOUR_ITEM = { w: 170, h: 210 };
+const COLOUR_ITEM = { w: 170, h: 180 };
+const COLOUR_PANEL = { w: 660, h: 500 };
+/**
+ * The floor pans a bought piece to the screen's middle and a tap previews a colour there: the panel keeps
+ * to the lower part of the screen, and the dim is light, so that the piece stays in sight above it.
+ */
+const COLOUR_PANEL_Y = -405;
+const COLOUR_DIM_OPACITY = 90;
 
 function buildColourItem(parent: Node): Node {
   const { w, h } = COLOUR_ITEM;
@@ -73,17 +80,22 @@ function buildColourItem(parent: Node): Node {
 
 export function buildMatchColorUI(): Node {
   const node = new Node(UICF[UIID.MatchColorUI].name);
-  const root = popupPanel(node, "选择颜色", 660, 620);
-  label(child(root, "tip", 0, 170), KIT_TEXT.small, KIT_COLORS.textSoft, "点选颜色，店里马上就能看到");
-  const content = child(root, "content", 0, -10, 600, COLOUR_ITEM.h);
+  const { w, h } = COLOUR_PANEL;
+  const root = popupPanel(node, "选择颜色", w, h);
+  root.y = COLOUR_PANEL_Y;
+  const dim = node.getChildByName("bg");
+  if (dim) dim.opacity = COLOUR_DIM_OPACITY;
+  label(child(root, "tip", 0, 112), KIT_TEXT.small, KIT_COLORS.textSoft, "点选颜色，店里马上就能看到");
+  const content = child(root, "content", 0, -12, 600, COLOUR_ITEM.h);
   const row = content.addComponent(Layout);
   row.type = "horizontal";
+  row.resizeMode = "container";
   row.spacingX = 22;
   const item = buildColourItem(root);
   item.active = false;
-  const getBtn = primaryButton(root, "getBtn", "确认", 0, -210, 300);
+  const getBtn = primaryButton(root, "getBtn", "确认", 0, -172, 300);
   videoMark(getBtn);
-  const goldBtn = secondaryButton(root, "goldBtn", "金币购买", 0, -210, 300);
+  const goldBtn = secondaryButton(root, "goldBtn", "金币购买", 0, -172, 300);
   goldBtn.active = false;
   const ui = node.addComponent(MatchColorUI);
   ui.openAniType = OpenAin.Pop;

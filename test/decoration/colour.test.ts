@@ -3,7 +3,18 @@ import { Label } from "../../src/engine";
 import { UIID } from "../../src/game/configs/GameConfig";
 import { DataMgr } from "../../src/game/manager/DataMgr";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
-import { COLOURS, canteenRecord, DEC, openShop, pictureAt, type Shop } from "./shopFixtures";
+import {
+  buyItem,
+  COLOURS,
+  canteenRecord,
+  DEC,
+  GROUP_6,
+  node,
+  openShop,
+  openTasks,
+  pictureAt,
+  type Shop,
+} from "./shopFixtures";
 
 /** The first single table bought, in colour 1 (its chairs follow the desk's colour). */
 const TABLE_104 = {
@@ -35,6 +46,17 @@ function button(shop: Shop): [string, boolean] {
     btn?.getChildByName("ad")?.active ?? false,
   ];
 }
+
+/** Chooses colour n and confirms it through a video watched to the end. */
+function buyByVideo(shop: Shop, n: number): void {
+  shop.drv.tap(`${COLOURS}/content/item${n}`);
+  shop.drv.tap(`${COLOURS}/getBtn`);
+  shop.drv.advance(0.1);
+  shop.endVideo(true);
+  shop.drv.advance(0.3);
+}
+
+const boxOf = (shop: Shop, path: string) => node(shop.drv, path).getBoundingBoxToWorld();
 
 describe("the colour screen", () => {
   it("shows one item per colour with the chosen one marked, and confirms it unchanged", () => {
@@ -79,11 +101,7 @@ describe("the colour screen", () => {
     const shop = openShop(TABLE_104);
     const videos = () => shop.shell.calls.filter((c) => c.method === "showVideoAd").length;
     openColours(shop, "55");
-    shop.drv.tap(`${COLOURS}/content/item2`);
-    shop.drv.tap(`${COLOURS}/getBtn`);
-    shop.drv.advance(0.1);
-    shop.endVideo(true);
-    shop.drv.advance(0.3);
+    buyByVideo(shop, 2);
     const saved = canteenRecord(shop.drv).spColorAry.find((e) => e.id === 55);
     expect([isOpen(shop), saved?.index, saved?.unLock, videos()]).toEqual([false, 2, [true, true, false], 1]);
     expect(shop.drv.tracked.map((e) => e.value).filter((v) => v.includes("fitment_buy"))).toEqual([
@@ -131,5 +149,31 @@ describe("the colour screen", () => {
       "decoration/dec86-2",
       "decoration/dec39-1",
     ]);
+  });
+
+  it("leaves the set just bought in sight above its panel, the button's text centred beside the video mark or alone", () => {
+    const shop = openShop(GROUP_6);
+    openTasks(shop);
+    buyItem(shop, 0);
+    shop.drv.advance(1.6);
+    expect(isOpen(shop)).toBe(true);
+    const panel = boxOf(shop, `${COLOURS}/panel`);
+    const covered = TABLE.filter((n) => boxOf(shop, `${DEC}/${n}`).intersects(panel));
+    expect(covered).toEqual([]);
+    const labelX = () => node(shop.drv, `${COLOURS}/getBtn/label`).x;
+    expect(labelX()).toBe(0);
+    shop.drv.tap(`${COLOURS}/content/item3`);
+    expect([button(shop), labelX() > 20]).toEqual([["购买", true], true]);
+    shop.drv.tap(`${COLOURS}/content/item1`);
+    expect([button(shop), labelX()]).toEqual([["确认", false], 0]);
+  });
+
+  it("keeps a colour bought by video for a set whose stored colour entries were lost", () => {
+    const shop = openShop({ ...TABLE_104, colours: [] });
+    openColours(shop, "55");
+    buyByVideo(shop, 2);
+    expect(isOpen(shop)).toBe(false);
+    expect(canteenRecord(shop.drv).spColorAry).toEqual([{ id: 55, index: 2, unLock: [false, true, false] }]);
+    expect(floorPictures(shop)).toEqual(inColour(2));
   });
 });

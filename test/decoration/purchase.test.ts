@@ -14,6 +14,7 @@ import {
   DEC,
   DECORATION,
   DECORATION_BTN,
+  GROUP_6,
   ITEMS,
   interstitials,
   node,
@@ -30,15 +31,6 @@ const GROUP_2: FloorSave = {
   gold: 5000,
   cleared: [1, 2],
   decorationRecord: { id: 3, taskAry: [3, 4, 5] },
-};
-
-/** Groups 1 to 5 done: the first single tables, each followed by its colour screen. */
-const GROUP_6: FloorSave = {
-  gold: 5000,
-  cleared: [1, 2, 3, 4],
-  decorations: [100, 200, 300, 400, 500],
-  seats: ["44", "46", "49", "50", "52", "54"],
-  decorationRecord: { id: 10, taskAry: [10, 11, 12] },
 };
 
 const isOpen = (shop: Shop, id: UIID) => shop.drv.openScreenIds().includes(id);
@@ -81,7 +73,7 @@ describe("the task screen", () => {
     openTasks(shop);
     const litter = node(shop.drv, `${RUB}/lj1`);
     buyItem(shop, 0);
-    expect([userRecord(shop.drv).goldNum, clickDec(), shop.log]).toEqual([450, false, ["open blocker:true"]]);
+    expect([userRecord(shop.drv).goldNum, clickDec(), shop.log]).toEqual([500, false, ["open blocker:true"]]);
     shop.drv.advance(0.25);
     expect(node(shop.drv, `${ITEMS}/item0`).x).toBeLessThan(-200);
     // nothing recorded yet, and the close button does nothing
@@ -90,7 +82,7 @@ describe("the task screen", () => {
     shop.drv.advance(0.3);
     expect(isOpen(shop, UIID.DecorationUI)).toBe(false);
     expect(canteenRecord(shop.drv)).toMatchObject({ id: 2, taskAry: [2], unlockRubIdAry: [1] });
-    expect(userRecord(shop.drv).gradeExpNum).toBe(5);
+    expect(userRecord(shop.drv)).toMatchObject({ goldNum: 450, gradeExpNum: 5 });
     expect(progress).toHaveBeenCalledWith(taskType.decorationNum, 1);
     shop.drv.advance(0.55);
     const effect = node(shop.drv, `${RUB}/cleanAnim`);
@@ -178,7 +170,7 @@ describe("the task screen", () => {
     buyItem(shop, 0);
     shop.drv.advance(0.1);
     buyItem(shop, 1);
-    shop.drv.advance(0.2);
+    shop.drv.advance(0.5);
     expect([userRecord(shop.drv).goldNum, canteenRecord(shop.drv).decNum]).toEqual([450, 2]);
   });
 
@@ -217,6 +209,17 @@ describe("the task screen", () => {
 });
 
 describe("a purchase that cannot be lost", () => {
+  it("is stored paid and recorded together: a game closed during the slide has lost no gold", () => {
+    const shop = openShop({ gold: 500 });
+    openTasks(shop);
+    buyItem(shop, 0);
+    shop.drv.advance(0.25);
+    // what a restart now would load
+    expect([userRecord(shop.drv).goldNum, canteenRecord(shop.drv).taskAry]).toEqual([500, [1, 2]]);
+    shop.drv.advance(0.3);
+    expect([userRecord(shop.drv).goldNum, canteenRecord(shop.drv).taskAry]).toEqual([450, [2]]);
+  });
+
   it("is recorded and shown even when the task screen is closed during the slide", () => {
     const shop = openShop({ gold: 500 });
     openTasks(shop);

@@ -24,6 +24,15 @@ export const COLOURS = "Canvas/matchColorUI/root";
 export const DECORATION_BTN = "Canvas/mainUI/bottom/decorationBtn";
 export const BLOCKER = "Canvas/preventClick";
 
+/** Groups 1 to 5 done: the first single tables, each followed by its colour screen. */
+export const GROUP_6: FloorSave = {
+  gold: 5000,
+  cleared: [1, 2, 3, 4],
+  decorations: [100, 200, 300, 400, 500],
+  seats: ["44", "46", "49", "50", "52", "54"],
+  decorationRecord: { id: 10, taskAry: [10, 11, 12] },
+};
+
 export interface Shop {
   drv: GameDriver;
   floor: CanteenUI;

@@ -44,6 +44,9 @@ const CASHIER_COUNTER_ID = 400;
 /** Every third purchase brings the interstitial. */
 const INSERT_EVERY = 3;
 
+/** A piece's colours before any choice: colour 1 shown, none unlocked. */
+const newColourEntry = (id: number): SpColorEntry => ({ id, index: 1, unLock: [false, false, false] });
+
 const NEW_CANTEEN: Readonly<CanteenRecord> = {
   id: 1,
   taskAry: [],
@@ -81,12 +84,7 @@ export class CanteenData extends BaseData<CanteenRecord> {
       d.taskAry = numberItems(d.taskAry, this.gameKey, "taskAry");
       d.unlockDecIdAry = numberItems(d.unlockDecIdAry, this.gameKey, "unlockDecIdAry");
       d.unlockRubIdAry = numberItems(d.unlockRubIdAry, this.gameKey, "unlockRubIdAry");
-      d.spColorAry = mendEntries(
-        d.spColorAry,
-        () => ({ id: 0, index: 1, unLock: [false, false, false] }),
-        this.gameKey,
-        "id",
-      );
+      d.spColorAry = mendEntries(d.spColorAry, () => newColourEntry(0), this.gameKey, "id");
       const last = this.tasks().length;
       if (last > 0) d.id = Math.min(Math.max(1, d.id), last);
     });
@@ -263,17 +261,25 @@ export class CanteenData extends BaseData<CanteenRecord> {
   }
 
   setCanteenColorUnlock(styleId: number, colour: number): void {
-    const e = this.entry(styleId);
-    if (!e) return;
-    e.unLock[colour - 1] = true;
+    this.boughtEntry(styleId).unLock[colour - 1] = true;
     this.saveData();
   }
 
   updateCanteenSpColor(styleId: number, colour: number): void {
-    const e = this.entry(styleId);
-    if (!e) return;
-    e.index = colour;
+    this.boughtEntry(styleId).index = colour;
     this.saveData();
+  }
+
+  /**
+   * The colour screen opens only for bought pieces, but a stored entry that could not be read is dropped on
+   * load: the piece gets a fresh one, so that a colour the player chose, or watched a video for, is kept.
+   */
+  private boughtEntry(styleId: number): SpColorEntry {
+    const found = this.entry(styleId);
+    if (found) return found;
+    const fresh = newColourEntry(styleId);
+    this.rec.spColorAry.push(fresh);
+    return fresh;
   }
 
   /** Called when a decoration animation ends: opens the next group once the current one is done. */

@@ -120,30 +120,31 @@ export class DecorationUI extends BaseUI {
     user.isClickDec = false;
     this.isClickDec = false;
     this.isClose = false;
-    user.addGoldNum(-card.price);
     user.taskId = taskId;
-    this.frameAnim(item, taskId, card.type);
+    this.frameAnim(item, taskId, card);
   }
 
   /**
-   * The bought item slides out; then the purchase is recorded and handed to the floor. The gold is paid by
-   * then, so the hand-over runs on the game's clock, not the screen's: a screen closed meanwhile (a tap on
-   * the floor during the tutorial) cannot leave a purchase paid and never recorded.
+   * The bought item slides out; then the purchase is paid, recorded and handed to the floor. The gold is
+   * paid with the record, not at the press: a game closed during the slide (or while the interstitial
+   * shows) has then neither paid nor bought. The hand-over runs on the game's clock, not the screen's, so a
+   * screen closed meanwhile (a tap on the floor during the tutorial) still completes it.
    */
-  private frameAnim(item: Node, taskId: number, type: number): void {
+  private frameAnim(item: Node, taskId: number, card: TaskCard): void {
     tween(item)
       .to(SLIDE_TIME, { position: new Vec2(SLIDE_TO_X, item.y) })
       .call(() => item.destroy())
       .start();
-    UIUtils.scheduleOnce(() => this.handOver(taskId, type), {}, HAND_OVER);
+    UIUtils.scheduleOnce(() => this.handOver(taskId, card), {}, HAND_OVER);
   }
 
-  private handOver(taskId: number, type: number): void {
+  private handOver(taskId: number, { type, price }: TaskCard): void {
     this.isClickDec = true;
     this.isClose = true;
     const players = PlayerMgr.getInstance();
     const canteen = players.getCanteenData();
     const user = players.getUserData();
+    user.addGoldNum(-price);
     if (type === TASK_TYPE.litter) {
       canteen.addCanteenRubAry(taskId);
       shopFloor()?.cleanRub();

@@ -4,6 +4,7 @@ import { BaseUI } from "../../../framework/base/BaseUI";
 import { AdType } from "../../../framework/configs/PlatformCfg";
 import { LogMgr } from "../../../framework/manager/LogMgr";
 import { SdkMgr } from "../../../framework/manager/SdkMgr";
+import { setVideoMark } from "../../../prefabs/kit";
 import type { StyleRow } from "../../configs/TableTypes";
 import { TrackId } from "../../configs/TrackDataEvent";
 import { findById, toInt } from "../../data/cfgRead";
@@ -69,8 +70,7 @@ export class MatchColorUI extends BaseUI {
       }
     }
     this.drawMarks();
-    const mark = this.getBtn?.getChildByName("ad");
-    if (mark) mark.active = false;
+    if (this.getBtn) setVideoMark(this.getBtn, false);
     if (this.goldBtn) this.goldBtn.active = false;
     template?.destroy();
     this.item = null;
@@ -101,10 +101,9 @@ export class MatchColorUI extends BaseUI {
     this.drawMarks();
     const cost = colourCost(style, n, this.canteen.getCanteenDecColorUnlock(this.styleId, n));
     const label = this.getBtn?.getChildByName("label")?.getComponent(Label);
-    const mark = this.getBtn?.getChildByName("ad");
     if (cost !== "none") {
       if (label) label.string = cost === "video" ? TEXT.buy : TEXT.confirm;
-      if (mark) mark.active = cost === "video";
+      if (this.getBtn) setVideoMark(this.getBtn, cost === "video");
     }
     this.showColour(style, n);
   }
