@@ -5,6 +5,7 @@
 import { register as registerCanteen } from "./canteen";
 import { register as registerCanteenProps } from "./canteenProps";
 import { register as registerMain } from "./main";
+import { register as registerPhone } from "./phone";
 import { register as registerReward } from "./reward";
 import { register as registerStaff } from "./staff";
 import { register as registerWidgets } from "./widgets";
@@ -16,6 +17,7 @@ const registrars: Array<() => void> = [
   registerMain,
   registerReward,
   registerStaff,
+  registerPhone,
 ];
 
 export function registerPrefabs(): void {

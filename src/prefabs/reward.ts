@@ -36,7 +36,7 @@ const PAIR_W = 250;
  * The two actions of a pop-up at height `y`: the other one (green) at the left, the main one (orange) at the
  * right, with the video mark when it plays a rewarded video.
  */
-function actionPair(
+export function actionPair(
   root: Node,
   y: number,
   other: readonly [name: string, text: string],
@@ -50,7 +50,13 @@ function actionPair(
 }
 
 /** The screen's node, named by its record, and its pop-up panel; answers "root". */
-function popup(id: UIID, title: string, w: number, h: number, closable: boolean): { node: Node; root: Node } {
+export function popup(
+  id: UIID,
+  title: string,
+  w: number,
+  h: number,
+  closable: boolean,
+): { node: Node; root: Node } {
   const node = new Node(UICF[id].name);
   const root = popupPanel(node, title, w, h);
   // A pop-up whose own buttons are its only way out shows no close button that does nothing.

@@ -46,7 +46,7 @@ const MASK_FILL = Color.fromHex("#2b1a0ed2");
 const STAR = 56;
 
 /** A left-aligned label in a box, its anchor at the box's left edge. */
-function leftLabel(
+export function leftLabel(
   parent: Node,
   name: string,
   x: number,
@@ -155,7 +155,7 @@ function maxBadge(parent: Node, x: number, y: number, w: number): Node {
 }
 
 /** A scroll view of `w` by `h` whose items come from the list's template, laid out from the top. */
-function listView(
+export function listView(
   root: Node,
   y: number,
   w: number,

@@ -6,6 +6,7 @@ import { rows as kitRows } from "./kit";
 import { rows as loadingRows } from "./loading";
 import { rows as mainRows } from "./main";
 import { rows as pancakeRows } from "./pancake";
+import { rows as phoneRows } from "./phone";
 import { rows as rewardRows } from "./reward";
 import { rows as staffRows } from "./staff";
 import { rows as tableRows } from "./tables";
@@ -22,6 +23,7 @@ export const artRows: ArtRow[] = [
   ...loadingRows,
   ...mainRows,
   ...pancakeRows,
+  ...phoneRows,
   ...rewardRows,
   ...staffRows,
   ...tableRows,
