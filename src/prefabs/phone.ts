@@ -304,7 +304,7 @@ function buildPop(root: Node, ui: ChatUI): void {
   roundBox(box, 580, 76, 38, PHONE_LOOK.answer, soft(KIT_COLORS.orange, 4));
   picture(child(box, "pen", -580 / 2 + 44, 0, 52, 52), PHONE_BUNDLE, PHONE_ART.pen);
   leftText(box, "hint", -580 / 2 + 84, 0, 420, 60, KIT_TEXT.body, KIT_COLORS.textSoft).string = "点这里回复…";
-  const best = child(send, "btnAd", BUBBLE_W / 2 - 80, 0, 120, 84);
+  const best = child(pop, "btnAd", BUBBLE_W / 2 - 80, bandY, 120, 84);
   roundBox(best, 120, 84, 42, KIT_COLORS.orangeDeep, undefined, -4);
   roundBox(best, 120, 80, 40, KIT_COLORS.orange, soft(KIT_COLORS.onAccent, 3), 2);
   picture(child(best, "bulb", -18, 2, 64, 64), PHONE_BUNDLE, PHONE_ART.bulb);

@@ -1,45 +1,12 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import type { GameTables, NoteRow } from "../../src/game/configs/TableTypes";
-import { ChatInfo } from "../../src/game/data/ChapterData";
+import type { ChatInfo } from "../../src/game/data/ChapterData";
+import { chatUpTo, notesOf as notes, pick, wonChapter } from "../phone/phoneFixtures";
 import { type BrowserRig, describeInBrowser, screenshot } from "./support/suite";
-
-const t = JSON.parse(readFileSync("assets/configs/GameJsonCfg.json", "utf8")) as GameTables;
-const notes = (c: number): NoteRow[] => t[`NoteCfg${c}`];
-const scores = (r: NoteRow) => String(r.score).split(";").map(Number);
-/** The answer (0..2) worth most, or least, at a player's turn. */
-const pick = (r: NoteRow, best: boolean) => {
-  const s = scores(r);
-  return s.indexOf(best ? Math.max(...s) : Math.min(...s));
-};
 
 const CHAT = "Canvas/chatUI/root";
 const ITEM0 = "Canvas/phoneUI/root/scrollView/view/content/item0";
-
-/**
- * A chapter's chat delivered up to `upTo`, its earlier turns answered (best or worst), on the phone; the
- * florist's chapter 1 is the tutorial's, the others follow it.
- */
-function chatUpTo(chapter: number, upTo: number, best: boolean): ChatInfo {
-  const turns = notes(chapter).filter((r) => r.npcId === 1 && r.id <= upTo);
-  const chooseAry = turns.map((r) => ({ id: r.id, sub: pick(r, best) }));
-  const score = Math.max(
-    0,
-    turns.reduce((sum, r) => sum + scores(r)[pick(r, best)], 0),
-  );
-  return Object.assign(new ChatInfo(chapter), {
-    chapterProgress: 1,
-    isChat: true,
-    storyState: 1,
-    npcIdAry: [8],
-    contactsId: 8,
-    lastChatId: upTo,
-    chooseAry,
-    score,
-    nextReplayTime: 1,
-  });
-}
 
 function saveWith(chapters: ChatInfo[]): Record<string, string> {
   return {
@@ -152,13 +119,7 @@ describeInBrowser("the phone in headless Chromium", (rig) => {
     const last = notes(2)
       .filter((r) => r.npcId === 1)
       .at(-1)!;
-    const page = await openGame(
-      rig,
-      saveWith([
-        Object.assign(chatUpTo(1, 9, true), { isPass: true, chapterProgress: 2, isAllFinish: true }),
-        chatUpTo(2, last.id - 1, false),
-      ]),
-    );
+    const page = await openGame(rig, saveWith([wonChapter(1, 9), chatUpTo(2, last.id - 1, false)]));
     await tap(page, "Canvas/mainUI/bottom/phoneBtn");
     await settled(page);
     await tap(page, ITEM0);

@@ -3,6 +3,7 @@
  * main screen running (its clock delivers the chat lines), an adapter whose rewarded videos are watched or
  * closed, and records of what the screens open, track and tell the tutorial.
  */
+import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { ComUIID } from "../../src/common/configs/ComConfig";
 import { ComPlayerMgr } from "../../src/common/manager/ComPlayerMgr";
@@ -13,10 +14,10 @@ import { EventMgr } from "../../src/framework/manager/EventMgr";
 import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { EventName } from "../../src/game/configs/GameConfig";
+import type { GameTables, NoteRow } from "../../src/game/configs/TableTypes";
 import { TrackId } from "../../src/game/configs/TrackDataEvent";
 import { type ChapterRecord, ChatInfo } from "../../src/game/data/ChapterData";
 import { TrackData } from "../../src/game/data/TrackData";
-import { DataMgr } from "../../src/game/manager/DataMgr";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
 import { type GameDriver, startGame } from "../../src/headless";
 import { VideoAdapter } from "../staff/staffFixtures";
@@ -207,24 +208,44 @@ export function bubbles(p: Phone): string[] {
   });
 }
 
-/** A chapter's chat lines, as the chat screen would show them: "L:" character lines, "P" player turns. */
-export function lines(
-  chapter: number,
-): Array<{ id: number; player: boolean; text: string; scores: number[]; choices: string[] }> {
-  return (DataMgr.getInstance().getNoteCfg(chapter) ?? []).map((r) => ({
-    id: r.id,
-    player: r.npcId === 1,
-    text: String(r.talk ?? ""),
-    scores: DataMgr.getInstance().getNoteScores(chapter, r.id),
-    choices: [r.choose1, r.choose2, r.choose3].map((c) => String(c ?? "")),
-  }));
+/** The shipped tables, read from the built assets (the saves of a test are made before the game boots). */
+export const tables = JSON.parse(readFileSync("assets/configs/GameJsonCfg.json", "utf8")) as GameTables;
+export const notesOf = (chapter: number): NoteRow[] => tables[`NoteCfg${chapter}`];
+export const scoresOf = (r: NoteRow): number[] => String(r.score).split(";").map(Number);
+export const passMark = (chapter: number): number => tables.ChapterCfg[chapter - 1].notescore;
+export const playerTurns = (chapter: number) => notesOf(chapter).filter((r) => r.npcId === 1);
+
+/** The answer (0..2) worth most, or least, at a player's turn. */
+export function pick(r: NoteRow, best: boolean): number {
+  const s = scoresOf(r);
+  return s.indexOf(best ? Math.max(...s) : Math.min(...s));
 }
 
-/** The answer worth most at a player's turn (1..3), or the one worth least. */
-export function answerBy(chapter: number, lineId: number, pick: "best" | "worst"): number {
-  const s = DataMgr.getInstance().getNoteScores(chapter, lineId);
-  const target = pick === "best" ? Math.max(...s) : Math.min(...s);
-  return s.indexOf(target) + 1;
+/** A shown chapter whose chat is delivered up to line `upTo`, its turns so far answered best or worst. */
+export function chatUpTo(
+  chapter: number,
+  upTo: number,
+  best: boolean,
+  fields: Partial<ChatInfo> = {},
+): ChatInfo {
+  const turns = playerTurns(chapter).filter((r) => r.id <= upTo);
+  const chooseAry = turns.map((r) => ({ id: r.id, sub: pick(r, best) }));
+  const score = Math.max(
+    0,
+    turns.reduce((sum, r) => sum + scoresOf(r)[pick(r, best)], 0),
+  );
+  return shownChapter(chapter, { lastChatId: upTo, chooseAry, score, nextReplayTime: 1, ...fields });
+}
+
+/** The texts a chat shows for a chapter up to line `upTo`, as "L:" and "R:" bubbles. */
+export function expectedBubbles(info: ChatInfo, upTo = info.lastChatId): string[] {
+  return notesOf(info.chapterId)
+    .filter((r) => r.id <= upTo)
+    .map((r) => {
+      if (r.npcId !== 1) return `L:${r.talk}`;
+      const sub = info.chooseAry.find((c) => c.id === r.id)?.sub ?? 0;
+      return `R:${[r.choose1, r.choose2, r.choose3][sub]}`;
+    });
 }
 
 /** Raises the answer panel (a tap on the reply box) and lets it move. */
