@@ -74,8 +74,8 @@ export class PhoneUI extends BaseUI {
     const video = item.getChildByName("videoGetBtn");
     const diamond = item.getChildByName("diamondBtn");
     this.bind(item, c, () => this.onItem(item));
-    this.bind(video, c, () => this.onRestart(video, "video"));
-    this.bind(diamond, c, () => this.onRestart(diamond, "diamond"));
+    this.bind(video, c, () => this.onRestart(video, "video"), true);
+    this.bind(diamond, c, () => this.onRestart(diamond, "diamond"), true);
     this.drawHead(item.getChildByName("head"), entry.npcIdAry);
     const name = labelAt(item, "name");
     if (name) name.string = this.chapters.getChatName(c);
@@ -91,21 +91,17 @@ export class PhoneUI extends BaseUI {
     show(item.getChildByName("red"), this.chapters.getChapterRedShow(c));
   }
 
-  /** Gives a node its tap handler once, and remembers which chapter it stands for now. */
-  private bind(node: Node | null, chapter: number, handler: () => void): void {
+  /**
+   * Gives a node its tap handler once, and remembers which chapter it stands for now. A restart button lies
+   * on its item: it keeps the touch to itself, so its tap is not also the item's.
+   */
+  private bind(node: Node | null, chapter: number, handler: () => void, own = false): void {
     if (!node) return;
     this.shown.set(node, chapter);
     if (this.bound.has(node)) return;
     this.bound.add(node);
-    node.on(
-      Node.EventType.TOUCH_END,
-      (e: TouchEvent) => {
-        // A restart button lies on its item: its tap is not also the item's.
-        e.stopPropagation();
-        handler();
-      },
-      this,
-    );
+    if (own) node.on(Node.EventType.TOUCH_START, (e: TouchEvent) => e.stopPropagation(), this);
+    node.on(Node.EventType.TOUCH_END, handler, this);
   }
 
   /** One icon per participant, laid out as one face or a grid of small ones; a redraw adds none. */
