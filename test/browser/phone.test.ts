@@ -2,26 +2,13 @@ import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import type { ChatInfo } from "../../src/game/data/ChapterData";
-import { chatUpTo, notesOf as notes, pick, wonChapter } from "../phone/phoneFixtures";
-import { type BrowserRig, describeInBrowser, screenshot } from "./support/suite";
+import { chatUpTo, notesOf as notes, phoneStorage, pick, wonChapter } from "../phone/phoneFixtures";
+import { type BrowserRig, describeInBrowser } from "./support/suite";
 
 const CHAT = "Canvas/chatUI/root";
 const ITEM0 = "Canvas/phoneUI/root/scrollView/view/content/item0";
 
-function saveWith(chapters: ChatInfo[]): Record<string, string> {
-  return {
-    "vorle:userdata": JSON.stringify({
-      isFirstGame: false,
-      isGuideFinish: true,
-      gradeNum: 2,
-      diamondNum: 30,
-    }),
-    "vorle:chapterData": JSON.stringify({
-      chapterId: Math.max(...chapters.map((c) => c.chapterId)),
-      chatAry: chapters,
-    }),
-  };
-}
+const saveWith = (chapters: ChatInfo[]) => phoneStorage({ chapters, diamonds: 30 });
 
 async function openGame(rig: BrowserRig, save: Record<string, string>): Promise<Page> {
   const { page, problems } = await rig.open("?driver");
@@ -73,8 +60,7 @@ describeInBrowser("the phone in headless Chromium", (rig) => {
     expect(Object.values(await labels(page, ITEM0))).toEqual(
       expect.arrayContaining(["江屿", line.length > 14 ? `${line.slice(0, 14).join("")}...` : line.join("")]),
     );
-    const shot = await screenshot(page);
-    expect(shot.width).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.gameDriver!.picturesMissing("Canvas/phoneUI"))).toBe(0);
     await keep(page, "list");
 
     await tap(page, ITEM0);
@@ -83,6 +69,8 @@ describeInBrowser("the phone in headless Chromium", (rig) => {
     const shown = await bubbleTexts(page);
     expect(shown).toHaveLength(last.id - 1);
     expect(shown).toContain(String(notes(1)[0].talk));
+    // every speaker's face and the score heart are drawn
+    expect(await page.evaluate(() => window.gameDriver!.picturesMissing("Canvas/chatUI/root"))).toBe(0);
     await tap(page, `${CHAT}/pop/sendBg/dialogBox`);
     await settled(page);
     await keep(page, "chat-raised");
