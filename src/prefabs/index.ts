@@ -6,6 +6,7 @@ import { register as registerCanteen } from "./canteen";
 import { register as registerCanteenProps } from "./canteenProps";
 import { register as registerDecoration } from "./decoration";
 import { register as registerMain } from "./main";
+import { register as registerPhone } from "./phone";
 import { register as registerReward } from "./reward";
 import { register as registerStaff } from "./staff";
 import { register as registerStory } from "./story";
@@ -20,6 +21,7 @@ const registrars: Array<() => void> = [
   registerMain,
   registerReward,
   registerStaff,
+  registerPhone,
   registerStory,
   registerVisitors,
 ];

@@ -47,7 +47,7 @@ const MASK_FILL = Color.fromHex("#2b1a0ed2");
 const STAR = 56;
 
 /** A left-aligned label in a box, its anchor at the box's left edge. */
-function leftLabel(
+export function leftLabel(
   parent: Node,
   name: string,
   x: number,
