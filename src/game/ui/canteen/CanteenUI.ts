@@ -366,6 +366,14 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
   get easterEggStartLeave(): boolean {
     return this.easterVisit.waiting;
   }
+  /** The investor's wait under way (0: none), which his offer keeps to end no later one. */
+  get moneyVisitId(): number {
+    return this.moneyVisit.waitId;
+  }
+  /** The lost child's wait under way (0: none), which its plea hands on to its reward. */
+  get easterVisitId(): number {
+    return this.easterVisit.waitId;
+  }
 
   private visit(kind: VisitorKind): Visit {
     return kind === "money" ? this.moneyVisit : this.easterVisit;
@@ -416,7 +424,7 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
       node.destroy();
       return;
     }
-    v.waiting = true;
+    v.startWaiting();
     const bubble = node.getChildByName("qipao");
     if (bubble) bubble.active = true;
     this.onTap(node, (e) => {
