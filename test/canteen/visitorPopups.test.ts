@@ -313,6 +313,22 @@ describe("a pop-up outliving its visit", () => {
     expect([f.ui.easterEggStartLeave, visitorNode(f, CHILD)?.isValid]).toEqual([true, true]);
   });
 
+  it("a plea closed by the child's leaving while its video plays still brings the reward, and no later child leaves for it", () => {
+    const f = floorInShell({ gold: 0 });
+    untilWaiting(f, CHILD);
+    tapVisitor(f, CHILD);
+    f.drv.tap(`${PLEA}/doubleBtn`);
+    f.drv.advance(CHILD.stay);
+    expect([isOpen(UIID.EasterUI), f.ui.easterEggStartLeave]).toEqual([false, false]);
+    endVideo(f, true);
+    expect(isOpen(UIID.AwardUI)).toBe(true);
+    untilWaiting(f, CHILD);
+    f.drv.tap(`${AWARD}/getBtn`);
+    expect(stored(f).goldNum).toBe(2000);
+    f.drv.advance(1);
+    expect(f.ui.easterEggStartLeave).toBe(true);
+  });
+
   it("an offer opened before the investor came buys, and leaves him waiting his own 90 s", () => {
     const f = openFloor({ gold: 1000 });
     UIMgr.getInstance().openUI(UIID.InvestmentUI, -1);
