@@ -296,6 +296,53 @@ describe("the lost child", () => {
   });
 });
 
+describe("a pop-up outliving its visit", () => {
+  it("a reward claimed after the next child has come pays, and leaves that child its own wait", () => {
+    const f = floorInShell({ gold: 0 });
+    untilWaiting(f, CHILD);
+    tapVisitor(f, CHILD);
+    f.drv.tap(`${PLEA}/doubleBtn`);
+    endVideo(f, true);
+    // the thanks stay open while the first child leaves and the next one walks in
+    f.drv.advance(CHILD.stay);
+    untilWaiting(f, CHILD);
+    expect(isOpen(UIID.AwardUI)).toBe(true);
+    f.drv.tap(`${AWARD}/getBtn`);
+    expect(stored(f).goldNum).toBe(2000);
+    f.drv.advance(CHILD.stay - 1);
+    expect([f.ui.easterEggStartLeave, visitorNode(f, CHILD)?.isValid]).toEqual([true, true]);
+  });
+
+  it("a plea closed by the child's leaving while its video plays still brings the reward, and no later child leaves for it", () => {
+    const f = floorInShell({ gold: 0 });
+    untilWaiting(f, CHILD);
+    tapVisitor(f, CHILD);
+    f.drv.tap(`${PLEA}/doubleBtn`);
+    f.drv.advance(CHILD.stay);
+    expect([isOpen(UIID.EasterUI), f.ui.easterEggStartLeave]).toEqual([false, false]);
+    endVideo(f, true);
+    expect(isOpen(UIID.AwardUI)).toBe(true);
+    untilWaiting(f, CHILD);
+    f.drv.tap(`${AWARD}/getBtn`);
+    expect(stored(f).goldNum).toBe(2000);
+    f.drv.advance(1);
+    expect(f.ui.easterEggStartLeave).toBe(true);
+  });
+
+  it("an offer opened before the investor came buys, and leaves him waiting his own 90 s", () => {
+    const f = openFloor({ gold: 1000 });
+    UIMgr.getInstance().openUI(UIID.InvestmentUI, -1);
+    untilWaiting(f, INVESTOR);
+    expect(isOpen(UIID.InvestmentUI)).toBe(true);
+    f.drv.tap(`${OFFER}/getBtn`);
+    f.drv.advance(0.1);
+    expect(stored(f)).toMatchObject({ goldNum: 700, moneyRoleEarningsNum: 600 });
+    expect([isOpen(UIID.InvestmentUI), f.ui.moneyRoleStartLeave]).toEqual([false, true]);
+    f.drv.advance(INVESTOR.stay - 1);
+    expect(f.ui.moneyRoleStartLeave).toBe(true);
+  });
+});
+
 describe("the child's dialogue", () => {
   it.each([
     [0, "", false],

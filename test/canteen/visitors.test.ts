@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../src/engine";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
+import { UIID } from "../../src/game/configs/GameConfig";
 import { MoneyRoleState } from "../../src/game/data/UserData";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
 import { openFloor } from "./floorFixtures";
@@ -126,6 +127,20 @@ describe("taps on a visitor", () => {
     expect(isOpen(c.popup)).toBe(false);
     expect(opens).not.toHaveBeenCalled();
   });
+
+  it.each([INVESTOR, CHILD])(
+    "on the lower edge of the bubble over $node, beside the bought kitchen and door, open its pop-up",
+    (c) => {
+      // the door's piece by the pass has its own colour tap; the investor stands just behind it
+      const f = openFloor({ gold: 1000, decorations: [100, 500] });
+      untilWaiting(f, c);
+      f.drv.advance(2);
+      const box = bubbleOf(f, c)!.getBoundingBoxToWorld();
+      f.drv.tap({ x: box.x + box.width / 2, y: box.y + box.height * 0.15 });
+      f.drv.advance(0.1);
+      expect([isOpen(c.popup), isOpen(UIID.MatchColorUI)]).toEqual([true, false]);
+    },
+  );
 
   it("closes the pop-up left open when the wait runs out, and sends the visitor away", () => {
     const f = openFloor({ gold: 1000 });

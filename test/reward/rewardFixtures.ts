@@ -30,8 +30,10 @@ export class FloorStandIn extends BaseUI implements ShopFloorScreen {
   log: CallLog = [];
   moneyRoleStartLeave = false;
   moneyLeaveStartTime = 0;
+  moneyVisitId = 0;
   easterEggStartLeave = false;
   easterEggLeaveStartTime = 0;
+  easterVisitId = 0;
   solicitCustomer(seconds: number): void {
     this.log.push(`solicitCustomer:${seconds}`);
   }

@@ -26,11 +26,14 @@ export interface ShopFloorScreen {
   /** The pan to the bought furniture and its drop into place. */
   decorate(): void;
 
-  // The visitors' pop-ups: whether each visitor stands waiting, and the seconds it has waited so far.
+  // The visitors' pop-ups: whether each visitor stands waiting, the seconds it has waited so far, and the
+  // number of its wait (0 while none), by which a pop-up knows the visit it was opened for.
   moneyRoleStartLeave: boolean;
   moneyLeaveStartTime: number;
+  moneyVisitId: number;
   easterEggStartLeave: boolean;
   easterEggLeaveStartTime: number;
+  easterVisitId: number;
 }
 
 /** What other screens ask of the main screen (`MainUI`). */
@@ -73,8 +76,10 @@ const SHOP_FLOOR_CALLS: ReadonlyArray<keyof ShopFloorScreen> = [
 const SHOP_FLOOR_FIELDS: ReadonlyArray<keyof ShopFloorScreen> = [
   "moneyRoleStartLeave",
   "moneyLeaveStartTime",
+  "moneyVisitId",
   "easterEggStartLeave",
   "easterEggLeaveStartTime",
+  "easterVisitId",
 ];
 const MAIN_SCREEN_CALLS: ReadonlyArray<keyof MainScreen> = ["parachuteRandomId"];
 

@@ -8,6 +8,14 @@ import { shopFloor } from "../screens";
 export class AwardUI extends BaseUI {
   getBtn: Node | null = null;
   awardNum: Label | null = null;
+  /** The child's wait the reward is for (0: none): the plea's, else the one under way as it opens. */
+  private visitId = 0;
+
+  override init(...args: unknown[]): void {
+    super.init(...args);
+    const [visit] = args;
+    this.visitId = typeof visit === "number" ? visit : (shopFloor()?.easterVisitId ?? 0);
+  }
 
   protected override start(): void {
     const num = PlayerMgr.getInstance().getUserData().easterEggNum;
@@ -16,15 +24,16 @@ export class AwardUI extends BaseUI {
   }
 
   /**
-   * Always pays. The child's wait ends only while a child stands waiting: a claim made after the child
-   * has gone would otherwise send the next child away the frame it arrives.
+   * Always pays. The wait ends only while the child it is for stands waiting: a claim made after that
+   * child has gone would otherwise send the next child away, the frame it arrives or later.
    */
   private onGet(): void {
     if (this.isclose) return;
     const user = PlayerMgr.getInstance().getUserData();
     user.addGoldNum(user.easterEggNum);
     const floor = shopFloor();
-    if (floor?.easterEggStartLeave) floor.easterEggLeaveStartTime = user.easterLeaveTargetTime;
+    if (floor && this.visitId !== 0 && floor.easterVisitId === this.visitId)
+      floor.easterEggLeaveStartTime = user.easterLeaveTargetTime;
     this.closeUI();
   }
 }

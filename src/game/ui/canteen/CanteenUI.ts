@@ -366,6 +366,14 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
   get easterEggStartLeave(): boolean {
     return this.easterVisit.waiting;
   }
+  /** The investor's wait under way (0: none), which his offer keeps to end no later one. */
+  get moneyVisitId(): number {
+    return this.moneyVisit.waitId;
+  }
+  /** The lost child's wait under way (0: none), which its plea hands on to its reward. */
+  get easterVisitId(): number {
+    return this.easterVisit.waitId;
+  }
 
   private visit(kind: VisitorKind): Visit {
     return kind === "money" ? this.moneyVisit : this.easterVisit;
@@ -400,6 +408,7 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
     if (!node) return;
     const path = v.look.path().map((p) => Utils.getPos(p));
     if (leaving) path.reverse();
+    this.holdDepth(node, false);
     this.play(node, v.look.move);
     this.placeCopy(node, VISITOR_BUBBLE, (bubble) => this.dressBubble(v, bubble));
     walkPath(node, path, WALK_SPEED, () => this.moneyRoleMove(kind, leaving));
@@ -416,7 +425,8 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
       node.destroy();
       return;
     }
-    v.waiting = true;
+    v.startWaiting();
+    this.holdDepth(node, true);
     const bubble = node.getChildByName("qipao");
     if (bubble) bubble.active = true;
     this.onTap(node, (e) => {
@@ -424,6 +434,17 @@ export class CanteenUI extends BaseUI implements ShopFloorScreen {
       const b = node.getChildByName("qipao");
       if (!b?.activeInHierarchy || !b.hits(e.getLocation())) this.visitorTapped(v);
     });
+  }
+
+  /**
+   * A waiting visitor is drawn one above the door's piece, as it came, and not sorted while it stands:
+   * sorted against the kitchen, the investor would drop behind the door's piece by the pass, which would
+   * then cover his bubble and take its taps to the colour screen. Walking, it is sorted again.
+   */
+  private holdDepth(node: Node, hold: boolean): void {
+    const sorting = node.getComponent(RoleCollision);
+    if (sorting) sorting.enabled = !hold;
+    if (hold) node.zIndex = Math.max(node.zIndex, this.entryZ());
   }
 
   /** The bubble shows while its visitor waits, also when it has loaded only after the visitor arrived. */

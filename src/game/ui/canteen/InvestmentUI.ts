@@ -30,8 +30,11 @@ export class InvestmentUI extends BaseUI {
   endTime: RichText | null = null;
   buyNum: Label | null = null;
   buyPrice = 0;
+  /** The investor's wait this offer was opened in (0: none); a purchase ends no other. */
+  private visitId = 0;
 
   protected override start(): void {
+    this.visitId = shopFloor()?.moneyVisitId ?? 0;
     this.redraw();
     this.addEvent(EventName.RefInvestmentUI, this.redraw);
     onClick(this, this.closeBtn, this.onCloseBtn);
@@ -52,9 +55,9 @@ export class InvestmentUI extends BaseUI {
   }
 
   /**
-   * Buys in and sends the waiting investor away on the floor's next frame, which closes the offer. Only one investment runs at a time:
-   * with one running or waiting to be collected the offer only closes, so a stake is never charged twice
-   * nor a payout overwritten.
+   * Buys in and sends the investor it was opened for away on the floor's next frame, which closes the offer.
+   * Only one investment runs at a time: with one running or waiting to be collected the offer only closes,
+   * so a stake is never charged twice nor a payout overwritten.
    */
   private onBuy(): void {
     if (this.isclose) return;
@@ -68,13 +71,13 @@ export class InvestmentUI extends BaseUI {
     const price = this.buyPrice;
     user.addGoldNum(-price);
     const floor = shopFloor();
-    const waiting = !!floor?.moneyRoleStartLeave;
+    const waiting = !!floor && this.visitId !== 0 && floor.moneyVisitId === this.visitId;
     if (floor && waiting) floor.moneyLeaveStartTime = user.moneyLeaveTargetTime;
     user.setMoneyEarningsTime();
     user.setMoneyEarningsNum(PAYBACK * price);
     user.setMoneyEarningsGetState(MoneyRoleState.doing);
     this.sendEvent(EventName.RefMainRed);
-    // The leaving investor takes the offer with him; with nobody waiting it closes itself.
+    // The leaving investor takes the offer with him; without its own investor waiting it closes itself.
     if (!waiting) this.closeUI();
   }
 }

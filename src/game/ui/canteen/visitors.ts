@@ -69,8 +69,21 @@ export class Visit {
   readonly stay = new FloorClock(0);
   mayCome = true;
   waiting = false;
+  /** Waits so far: a pop-up keeps the number of the one it was opened for and ends no later wait. */
+  private waits = 0;
 
   constructor(readonly kind: VisitorKind) {}
+
+  /** The visitor stands waiting: a new wait begins. */
+  startWaiting(): void {
+    this.waiting = true;
+    this.waits++;
+  }
+
+  /** The number of the wait under way, 0 while the visitor does not stand waiting. */
+  get waitId(): number {
+    return this.waiting ? this.waits : 0;
+  }
 
   get look(): VisitorLook {
     return VISITORS[this.kind];
