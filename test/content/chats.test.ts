@@ -42,7 +42,7 @@ describe("the chats as a player meets them", () => {
   // The tutorial's chat is the one any run of replies passes. The score stops at 0 and 100 as it goes, so a
   // poor start costs less than its sum: the run is played, not added up.
   it.each([0, 1, 2])("passes no chat after the tutorial's by always tapping reply %i", (place) => {
-    const played = (chat: ChatEntry[]) =>
+    const played = (chat: readonly ChatEntry[]) =>
       chat.filter(isAsk).reduce((s, t) => Math.min(100, Math.max(0, s + t.score[place])), 0);
     const passed = CHATS.map((chat, i) => ({ chapter: i + 1, chat }))
       .slice(1)
