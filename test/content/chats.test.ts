@@ -39,14 +39,14 @@ describe("the chats as a player meets them", () => {
     }
   });
 
-  // Chat 2's pass mark is below a third of what its replies add up to, so one place always reaches it.
-  it.each([0, 1, 2])("passes no chat once the story is under way by always tapping reply %i", (place) => {
+  // The tutorial's chat is the one any run of replies passes. The score stops at 0 and 100 as it goes, so a
+  // poor start costs less than its sum: the run is played, not added up.
+  it.each([0, 1, 2])("passes no chat after the tutorial's by always tapping reply %i", (place) => {
+    const played = (chat: readonly ChatEntry[]) =>
+      chat.filter(isAsk).reduce((s, t) => Math.min(100, Math.max(0, s + t.score[place])), 0);
     const passed = CHATS.map((chat, i) => ({ chapter: i + 1, chat }))
-      .slice(2)
-      .filter(
-        ({ chapter, chat }) =>
-          chat.filter(isAsk).reduce((s, t) => s + t.score[place], 0) >= passMark(chapter),
-      )
+      .slice(1)
+      .filter(({ chapter, chat }) => played(chat) >= passMark(chapter))
       .map(({ chapter }) => chapter);
     expect(passed).toEqual([]);
   });

@@ -243,6 +243,8 @@ describe("the panel", () => {
     expect(bubbles(p)).toHaveLength(9 + 18);
     expect(p.text(`${CHAT}/dialogLabel/label`)).toBe("对话已结束");
     expect(p.shown(`${CHAT}/dialogLabel`)).toBe(true);
+    // a save from before rewards were marked waiting has none waiting
+    expect(p.isOpen(UIID.WinUI)).toBe(false);
     raisePanel(p);
     expect(popBottom(p)).toBe(PANEL.lowered.pop);
   });

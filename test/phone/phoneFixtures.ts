@@ -116,17 +116,21 @@ export const CHAT = "Canvas/chatUI/root";
 export const BUBBLES = `${CHAT}/scrollView/view/content`;
 export const POP = `${CHAT}/pop`;
 
-export function openPhoneGame(save: PhoneSave): Phone {
+// Taken before any spy, so that a second boot in one test records through the originals, not the spies.
+const openUI = UIMgr.prototype.openUI;
+const openCb = UIMgr.prototype.openUIOfCallback;
+const track = TrackData.prototype.youmengTrack;
+
+/** A save made for the test, or the storage of an earlier boot (the game started again). */
+export function openPhoneGame(save: PhoneSave | { storage: GameDriver["storage"] }): Phone {
   const opened: Phone["opened"] = [];
   const tracks: Phone["tracks"] = [];
   const guide: string[] = [];
   const ads: string[] = [];
-  const openUI = UIMgr.prototype.openUI;
   vi.spyOn(UIMgr.prototype, "openUI").mockImplementation(function (this: UIMgr, id, from = -1, ...args) {
     opened.push({ id, args });
     return openUI.call(this, id, from, ...args);
   });
-  const openCb = UIMgr.prototype.openUIOfCallback;
   vi.spyOn(UIMgr.prototype, "openUIOfCallback").mockImplementation(function (
     this: UIMgr,
     id,
@@ -137,7 +141,6 @@ export function openPhoneGame(save: PhoneSave): Phone {
     opened.push({ id, args });
     return openCb.call(this, id, from, cb, ...args);
   });
-  const track = TrackData.prototype.youmengTrack;
   vi.spyOn(TrackData.prototype, "youmengTrack").mockImplementation(function (this: TrackData, id, suffix) {
     tracks.push([id, suffix]);
     return track.call(this, id, suffix);
@@ -145,7 +148,7 @@ export function openPhoneGame(save: PhoneSave): Phone {
   vi.spyOn(GuideMgr.prototype, "initGuide").mockImplementation(() => {
     guide.push(`initGuide@${ComPlayerMgr.getInstance().getGuideData().getGuideId()}`);
   });
-  const drv = startGame({ storage: phoneStorage(save) });
+  const drv = startGame({ storage: "storage" in save ? save.storage : phoneStorage(save) });
   const ready = () => drv.find("Canvas/canteenUI") && drv.find("Canvas/mainUI")?.activeInHierarchy;
   for (let i = 0; i < 64 * 20 && !ready(); i++) drv.step();
   if (!ready()) throw new Error("the shop floor and main screen did not open");

@@ -115,6 +115,33 @@ describe("a won chat", () => {
   });
 });
 
+describe("a won chat's reward when the game closes before the claim", () => {
+  it("opens the reward pop-up again when the chat is next opened, and pays it once", () => {
+    const { p, answer } = atLastTurn(true, { gold: 100 });
+    p.tap(`${POP}/select/select${answer}`);
+    untilJudged(p);
+    // the game is closed during the pass animation
+    p.drv.advance(2);
+    const again = openPhoneGame({ storage: p.drv.storage });
+    openPhone(again);
+    openChat(again, 0);
+    again.drv.advance(0.5);
+    expect(again.text(`${CHAT}/dialogLabel/label`)).toBe("对话已结束");
+    expect(again.opened.filter((o) => o.id === UIID.WinUI).map((o) => o.args)).toEqual([[2]]);
+    again.tap("Canvas/winUI/root/getBtn");
+    again.drv.advance(0.5);
+    expect(again.user().goldNum).toBe(100 + 1500);
+    const third = openPhoneGame({ storage: again.drv.storage });
+    openPhone(third);
+    openChat(third, 0);
+    third.drv.advance(0.5);
+    expect(third.isOpen(UIID.WinUI)).toBe(false);
+    expect(third.user().goldNum).toBe(100 + 1500);
+    // paid, the entry is stored as entries always were
+    expect(third.chapter(2)).not.toHaveProperty("awardWaiting");
+  });
+});
+
 describe("the tutorial's chat", () => {
   /** The overlay advances the step on every pointed tap; it is not built yet, so the test does it. */
   function advanceOnCloseGuide(): void {

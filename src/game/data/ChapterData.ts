@@ -45,6 +45,12 @@ export class ChatInfo {
   restartTime = 0;
   isShowRed = false;
   isAllFinish = false;
+  /**
+   * The chat is won and its reward not yet paid. The pass is saved at once and the reward pop-up comes
+   * seconds later and waits for a tap: a game closed in between would lose the reward for good. Present
+   * only while a reward waits, so an entry is stored as it always was.
+   */
+  awardWaiting?: true;
 
   constructor(chapterId = 1) {
     this.chapterId = chapterId;
@@ -365,6 +371,15 @@ export class ChapterData extends BaseData<ChapterRecord> {
     cur.restartTime = ChapterData.now() + wait;
     this.saveData();
     emit(EventName.RefreshPhoneUI, wait);
+  }
+
+  /** Marks a won chat's reward as waiting for its pop-up's claim, or as paid. */
+  setChapterAwardWaiting(chapter: number, waiting: boolean): void {
+    const info = this.info(chapter);
+    if (!info || !!info.awardWaiting === waiting) return;
+    if (waiting) info.awardWaiting = true;
+    else delete info.awardWaiting;
+    this.saveData();
   }
 
   /** The chat clock, every second: delivers the current chat's next character line when it is due. */

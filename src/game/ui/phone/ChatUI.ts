@@ -238,6 +238,8 @@ export class ChatUI extends BaseUI {
         this.done = true;
         show(this.dialogLabel, true);
         show(this.btnAd, false);
+        // Won, but the game closed before the reward was claimed.
+        if (this.info()?.awardWaiting) UIMgr.getInstance().openUI(UIID.WinUI, -1, this.chapterId);
         return;
       }
       this.talkIndex++;
@@ -537,6 +539,7 @@ export class ChatUI extends BaseUI {
     this.awaitingWin = true;
     track(TrackId.guide34);
     track(TrackId.phone_pass_X, chapter);
+    this.chapters.setChapterAwardWaiting(chapter, true);
     this.chapters.setChatperIsPass(chapter, true);
     this.chapters.setChapterState(chapter, "chat");
     PlayerMgr.getInstance().getUserData().addGradeExpNum(ExpType.finishedNoteNum);

@@ -78,6 +78,7 @@ export class WinUI extends BaseUI {
       GuideMgr.getInstance().initGuide();
     }
     const user = PlayerMgr.getInstance().getUserData();
+    PlayerMgr.getInstance().getChapterData().setChapterAwardWaiting(this.chapterId, false);
     const { debrisNum, goldNum, goodsType } = this.reward;
     if (debrisNum > 0) payGoods(user, goodsType, times * debrisNum);
     if (goldNum > 0) user.addGoldNum(times * goldNum);
