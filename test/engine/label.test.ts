@@ -119,7 +119,7 @@ describe("label measuring", () => {
     expect(l.lines).toEqual(lines);
     for (const [i, w] of l.lineWidths.entries()) {
       expect(w).toBeLessThanOrEqual(chars * 20 + 10);
-      expect(w).toBe(estimateTextWidth(lines[i], 20));
+      expect(w).toBe(estimateTextWidth(lines[i], 20, false, ""));
     }
     const r = box(l.node.parent, "rich", 0, 0).addComponent(RichText);
     r.fontSize = 20;
