@@ -91,6 +91,43 @@ describe("label measuring", () => {
     expect(r.lines.map((x) => x.segments.map((g) => g.text).join(""))).toEqual(["word", "ab"]);
   });
 
+  // Width in characters of the size-20 font (a chat bubble's label is 12 of them plus 10).
+  it.each([
+    ["那我等着。早点休息，晚安。", 12, ["那我等着。早点休息，晚", "安。"]],
+    ["真的好！！", 4, ["真的", "好！！"]],
+    ["等一下……", 4, ["等一", "下……"]],
+    ["我喜欢《甜点》", 4, ["我喜欢", "《甜点》"]],
+    ["他说：“好的。”", 4, ["他说：", "“好", "的。”"]],
+    ["好。", 1, ["好", "。"]],
+    ["《好》", 1, ["《", "好", "》"]],
+    ["好了!!", 2, ["好", "了!!"]],
+    ["我要cake。", 4, ["我要", "cake。"]],
+    ["Try it. Now ok", 4, ["Try it.", "Now ok"]],
+    ["好了 ！", 2, ["好了", "！"]],
+    ["（abcdefghij", 5, ["（", "abcdefghij"]],
+    ["supercalifragilistic。", 3, ["superca", "lifragi", "listic", "。"]],
+    ["甜点😀！", 2, ["甜点", "😀！"]],
+  ])("wraps %j at %i characters as %j, in a label and a rich text alike", (text, chars, lines) => {
+    const l = label(
+      text,
+      (x) => {
+        x.overflow = "resize-height";
+        x.fontSize = 20;
+      },
+      chars * 20 + 10,
+    );
+    expect(l.lines).toEqual(lines);
+    for (const [i, w] of l.lineWidths.entries()) {
+      expect(w).toBeLessThanOrEqual(chars * 20 + 10);
+      expect(w).toBe(estimateTextWidth(lines[i], 20, false, ""));
+    }
+    const r = box(l.node.parent, "rich", 0, 0).addComponent(RichText);
+    r.fontSize = 20;
+    r.maxWidth = chars * 20 + 10;
+    r.string = text;
+    expect(r.lines.map((x) => x.segments.map((g) => g.text).join(""))).toEqual(lines);
+  });
+
   it("shrinks the font until the text fits under shrink, keeping the node's size", () => {
     const l = label(
       "一二三四五六七八",

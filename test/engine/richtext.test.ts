@@ -76,6 +76,7 @@ describe("rich text markup", () => {
     ["任务进度 <color=#ff0000>3</color>/10", 100, [["任务进度"], ["3", "/10"]]],
     ["Get <b>100</b>gold now", 70, [["Get"], ["100", "gold"], ["now"]]],
     ["<b>ab</b>cdefghijkl", 60, [["ab", "cdef"], ["ghijkl"]]],
+    ["我爱《<b>ab</b>cd》", 100, [["我爱"], ["《", "ab", "cd》"]]],
   ])("keeps a word whole across its styles when %j wraps at %i", (markup, width, lines) => {
     const r = rich(markup, (x) => {
       x.fontSize = 20;

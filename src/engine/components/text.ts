@@ -190,6 +190,19 @@ export function splitTokens(text: string, style: number, measure: StyleMeasure, 
 
 const EPS = 1e-6;
 
+const codeSet = (chars: string) => new Set(Array.from(chars, (ch) => ch.codePointAt(0)!));
+/** Punctuation that closes what comes before it, so no line starts with it. */
+const CLOSING = codeSet("，。、；：？！）》」』】〉”’…～");
+/** Their half-width kin, kept off a line's start only after a full-width character ("好!"), not in "end. Go". */
+const HALF_CLOSING = codeSet(",.;:?!)]}");
+/** Punctuation that opens what follows it, so no line ends with it. */
+const OPENING = codeSet("（《「『【〈“‘");
+
+/** Whether a line may not start with `cp` when the character before it is `before` (a space breaks freely). */
+function startsNoLine(cp: number, before: number): boolean {
+  return CLOSING.has(cp) || (HALF_CLOSING.has(cp) && isFullWidth(before));
+}
+
 /**
  * Lays tokens into lines no wider than `maxWidth` (no limit when 0 or less). Spaces where a line wraps are
  * dropped; a word wider than a whole line is cut between characters.
@@ -234,7 +247,8 @@ export function breakLines(
       continue;
     }
     // The word goes to a new line whole, with the part of it in other styles that ends this line.
-    const from = p.glued ? wordStart(line) : line.length;
+    let from = p.glued ? wordStart(line, line.length) : line.length;
+    if (from > 0) from = keptStart(line, from, p, maxWidth);
     if (from > 0) {
       const moved = line.splice(from);
       newLine(true);
@@ -262,11 +276,32 @@ export function breakLines(
   return lines;
 }
 
-/** Where the word that ends the line begins on it (the tokens glued together at its end). */
-function wordStart(line: readonly TextToken[]): number {
-  let k = line.length - 1;
+/** Where the word that ends at `end` begins on the line (the tokens glued together before `end`). */
+function wordStart(line: readonly TextToken[], end: number): number {
+  let k = end - 1;
   while (k > 0 && line[k].glued) k--;
   return k;
+}
+
+/**
+ * Where the new line begins when the tokens from `from` on and `p` go down to it: earlier still, so that it
+ * starts with no closing punctuation and the line above ends with no opening one, as long as the line above
+ * keeps a token and the new one still fits. `wrapLine` keeps the same rules by position.
+ */
+function keptStart(line: readonly TextToken[], from: number, p: TextToken, maxWidth: number): number {
+  let k = from;
+  let w = p.width;
+  for (let i = line.length - 1; i >= from; i--) w += line[i].width;
+  while (k > 0 && line[k - 1].kind === "word") {
+    const first = k < line.length ? line[k] : p;
+    if (!startsNoLine(first.text.codePointAt(0)!, line[k - 1].text.codePointAt(0)!)) break;
+    const s = wordStart(line, k);
+    for (let i = k - 1; i >= s; i--) w += line[i].width;
+    k = s;
+  }
+  while (k > 0 && line[k - 1].kind === "word" && OPENING.has(line[k - 1].text.codePointAt(0)!))
+    w += line[--k].width;
+  return k === 0 || w > maxWidth + EPS ? from : k;
 }
 
 /** Receives one laid-out line: the text from `start` up to `end` of the line handed in, `width` wide. */
@@ -276,6 +311,16 @@ const SPACE = 32;
 
 function cpLength(cp: number): number {
   return cp > 0xffff ? 2 : 1;
+}
+
+/** The code point that ends just before position `k` of `s` (a surrogate pair read whole). */
+function cpBefore(s: string, k: number): number {
+  const lo = s.charCodeAt(k - 1);
+  if (lo >= 0xdc00 && lo <= 0xdfff && k >= 2) {
+    const hi = s.charCodeAt(k - 2);
+    if (hi >= 0xd800 && hi <= 0xdbff) return s.codePointAt(k - 2)!;
+  }
+  return lo;
 }
 
 /**
@@ -319,6 +364,33 @@ export function wrapLine(line: string, maxWidth: number, font: FontWidths, emit:
       lw = width;
     }
   };
+  // The width of the words from where `keptStart` moved the break back up to the word going down.
+  let kept = 0;
+  /** Where the new line begins when the word at `i`, `w` wide, goes down to it, as `breakLines` finds. */
+  const keptStart = (i: number, w: number): number => {
+    let k = i;
+    let sum = w;
+    kept = 0;
+    while (k > ls) {
+      const b = cpBefore(line, k);
+      if (b === SPACE || !startsNoLine(line.codePointAt(k)!, b)) break;
+      let s = k - cpLength(b);
+      if (!isFullWidth(b))
+        for (let d = cpBefore(line, s); s > ls && d !== SPACE && !isFullWidth(d); d = cpBefore(line, s))
+          s -= cpLength(d);
+      const tw = font.measure(line.slice(s, k));
+      sum += tw;
+      kept += tw;
+      k = s;
+    }
+    while (k > ls && OPENING.has(line.charCodeAt(k - 1))) {
+      const tw = font.measure(line.slice(k - 1, k));
+      sum += tw;
+      kept += tw;
+      k--;
+    }
+    return k <= ls || sum > max ? i : k;
+  };
   for (let i = 0; i < n; ) {
     const c = line.codePointAt(i)!;
     let j = i + cpLength(c);
@@ -336,7 +408,14 @@ export function wrapLine(line: string, maxWidth: number, font: FontWidths, emit:
     } else if (!full && width + w <= max) push(i, j, w, true);
     else {
       // The word goes to a new line whole, or, too wide for a line of its own, is cut between characters.
-      if (full || ls >= 0) newLine();
+      const k = full || ls < 0 ? i : keptStart(i, w);
+      if (k < i) {
+        // The words before it go down too, so that punctuation sits with the word it belongs to.
+        le = k;
+        lw -= kept;
+        newLine();
+        push(k, i, kept, true);
+      } else if (full || ls >= 0) newLine();
       full = false;
       if (w <= max) push(i, j, w, true);
       else
