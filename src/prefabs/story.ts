@@ -26,7 +26,7 @@ import { boxLabel, COVER_SIZE, child, picture, popupPanel, primaryButton, swallo
 import { KIT_ART, KIT_BUNDLE } from "./kitArt";
 import { graphicsOf, roundBox } from "./kitShapes";
 import { KIT_COLORS, KIT_SIZE, KIT_TEXT } from "./kitStyle";
-import { BELOW_TOP_BAR, listView } from "./staff";
+import { listScreen } from "./staff";
 
 const hex = Color.fromHex;
 const soft = (color: Color = KIT_COLORS.outline, width = 4) => ({ color, width });
@@ -205,16 +205,7 @@ export function buildStoryItem(): Node {
 }
 
 export function buildStoryInfoUI(): Node {
-  const node = screenNode(UICF[UIID.StoryInfoUI]);
-  const root = popupPanel(node, STORY_TEXT.title, 690, 1100);
-  root.y = -BELOW_TOP_BAR;
-  const { sv, list } = listView(root, -52, 660, 920, buildStoryItem);
-  const ui = node.addComponent(StoryInfoUI);
-  ui.openAniType = OpenAin.Pop;
-  ui.closeBtn = root.getChildByName("closeBtn");
-  ui.scrollView = sv;
-  ui.list = list;
-  return node;
+  return listScreen(UIID.StoryInfoUI, STORY_TEXT.title, 1100, -52, 920, buildStoryItem, StoryInfoUI);
 }
 
 // ---- the gift picker and the character card, which nothing opens yet

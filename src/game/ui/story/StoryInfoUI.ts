@@ -40,6 +40,7 @@ export class StoryInfoUI extends BaseUI {
   closeBtn: Node | null = null;
   scrollView: ScrollView | null = null;
   list: List | null = null;
+  content: Node | null = null;
 
   /** The chapter each card shows (0: the closing card); a card is drawn again, its handler bound once. */
   private readonly shows = new WeakMap<Node, number>();
