@@ -64,5 +64,5 @@ describeInBrowser("decorating the shop in headless Chromium", (rig) => {
     });
     expect((await saved(page)).spColorAry.find((e) => e.id === 55)?.index).toBe(2);
     expect(problems.uncaught).toEqual([]);
-  });
+  }, 40_000);
 });

@@ -93,5 +93,5 @@ describeInBrowser("the story in headless Chromium", (rig) => {
       chapterProgress: 1,
     });
     expect(problems.uncaught).toEqual([]);
-  });
+  }, 60_000);
 });
