@@ -55,6 +55,19 @@ describe("a stored task chain", () => {
     expect(t.getTaskState()).toBe(taskState.finished);
   });
 
+  it("holding no entries for the tasks before its current one shows them claimed, not counting", () => {
+    // A save that names its current task but lists no entries: the tasks before it were claimed.
+    store("taskdata", { taskTbl: [], taskId: 6 });
+    const t = loaded(TaskData);
+    const tbl = stored("taskdata").taskTbl as Array<{ id: number; state: string; progress: number }>;
+    const at = (id: number) => tbl.find((e) => e.id === id);
+    // Task 5 (grade 2) and task 3 (one clerk) are behind the chain; task 11 (grade 3) is ahead of it.
+    expect([at(3)?.state, at(5)?.state, at(5)?.progress]).toEqual(["awarded", "awarded", 2]);
+    expect([at(6)?.state, at(11)?.state, at(11)?.progress]).toEqual(["doing", "doing", 1]);
+    t.addTaskProgress(taskType.unlockClerkNum);
+    expect(stored("taskdata").taskTbl[2].state).toBe("awarded");
+  });
+
   it("shorter than the table (an older build) counts and claims the tasks it lacks, keeping the rest", () => {
     store("taskdata", claimedUpTo(50));
     const t = loaded(TaskData);

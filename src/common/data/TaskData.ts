@@ -131,6 +131,7 @@ export class TaskData extends BaseData<TaskRecord> {
       if (current?.state === taskState.none) current.state = taskState.doing;
       made = true;
     }
+    const passed = this.passedTasks(rec.taskId);
     for (const m of missions) {
       const e = this.entry(m.id);
       if (e) {
@@ -154,10 +155,28 @@ export class TaskData extends BaseData<TaskRecord> {
       }
       const fresh = newTaskEntry(m);
       if (m.id === rec.taskId) fresh.state = taskState.doing;
+      // The chain only moves forward: a task it has passed was claimed, and counting it again would show
+      // it as running and finish it a second time.
+      else if (passed.has(m.id)) {
+        fresh.state = taskState.awarded;
+        fresh.progress = m.condition_param1;
+      }
       insertInTableOrder(rec.taskTbl, missions, fresh);
       made = true;
     }
     return made;
+  }
+
+  /** The tasks the chain went through, along `next` from its first task, before it reached this one. */
+  private passedTasks(current: number): Set<number> {
+    const passed = new Set<number>();
+    let id = this.missions()[0]?.id;
+    while (id !== undefined && id !== current && !passed.has(id)) {
+      passed.add(id);
+      id = this.mission(id)?.next;
+    }
+    // A current task the walk never reaches says nothing about which tasks were claimed.
+    return id === current ? passed : new Set();
   }
 
   getTaskId(): number {
