@@ -5,6 +5,7 @@
 import { register as registerCanteen } from "./canteen";
 import { register as registerCanteenProps } from "./canteenProps";
 import { register as registerDecoration } from "./decoration";
+import { register as registerGoals } from "./goals";
 import { register as registerMain } from "./main";
 import { register as registerPhone } from "./phone";
 import { register as registerReward } from "./reward";
@@ -24,6 +25,7 @@ const registrars: Array<() => void> = [
   registerPhone,
   registerStory,
   registerVisitors,
+  registerGoals,
 ];
 
 export function registerPrefabs(): void {

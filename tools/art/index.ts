@@ -3,6 +3,7 @@ import { rows as canteenRows } from "./canteen";
 import { rows as commonRows } from "./common";
 import { rows as decorationRows } from "./decoration";
 import { rows as floorPropRows } from "./floorProps";
+import { rows as goalRows } from "./goals";
 import { rows as kitRows } from "./kit";
 import { rows as loadingRows } from "./loading";
 import { rows as mainRows } from "./main";
@@ -23,6 +24,7 @@ export const artRows: ArtRow[] = [
   ...commonRows,
   ...decorationRows,
   ...floorPropRows,
+  ...goalRows,
   ...kitRows,
   ...loadingRows,
   ...mainRows,

@@ -170,7 +170,7 @@ export class TaskData extends BaseData<TaskRecord> {
   /** The tasks the chain went through, along `next` from its first task, before it reached this one. */
   private passedTasks(current: number): Set<number> {
     const passed = new Set<number>();
-    let id = this.missions()[0]?.id;
+    let id: number | undefined = this.missions()[0]?.id;
     while (id !== undefined && id !== current && !passed.has(id)) {
       passed.add(id);
       id = this.mission(id)?.next;

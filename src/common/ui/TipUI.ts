@@ -1,6 +1,8 @@
 import type { Label, Node } from "../../engine";
 import { tween } from "../../engine";
 import { BaseUI } from "../../framework/base/BaseUI";
+import { UIMgr } from "../../framework/manager/UIMgr";
+import { ComUIID } from "../configs/ComConfig";
 
 /** Seconds the background takes to open, the toast then stays, and it takes to rise away. */
 export const TIP_OPEN_TIME = 0.2;
@@ -16,6 +18,11 @@ const MIN_WIDTH = 160;
 const MIN_HEIGHT = 64;
 /** Wider texts wrap onto further lines. */
 const MAX_TEXT_WIDTH = 600;
+
+/** Shows a short text as a toast (opener -1). */
+export function showTip(text: string): void {
+  UIMgr.getInstance().openUI(ComUIID.TipUI, -1, text);
+}
 
 /**
  * The toast: a short text on a background that opens, stays a second, rises and closes itself. Toasts
