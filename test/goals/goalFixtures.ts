@@ -4,6 +4,7 @@
  * opens; a test adapter grants or fails videos as the test says.
  */
 import { ComUIID } from "../../src/common/configs/ComConfig";
+import { Label } from "../../src/engine";
 import type { ScreenTable } from "../../src/framework/configs/Appcfg";
 import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
@@ -76,3 +77,34 @@ export const SCREEN = {
 } as const;
 
 export { ComUIID };
+
+/** What the profile holds of each goods the three screens pay. */
+export function wallet(user: UserData) {
+  return {
+    gold: user.getGoldNum(),
+    diamonds: user.getDiamondNum(),
+    cake: user.getCakeNum(),
+    water: user.getWaterNum(),
+    drink: user.getDrinkNum(),
+    draws: user.getFreeDrawNum(),
+  };
+}
+
+export type Wallet = ReturnType<typeof wallet>;
+
+/** What changed between two looks at the profile; unchanged goods are left out. */
+export function gained(before: Wallet, after: Wallet): Partial<Wallet> {
+  const out: Partial<Wallet> = {};
+  for (const k of Object.keys(before) as Array<keyof Wallet>) {
+    if (after[k] !== before[k]) out[k] = after[k] - before[k];
+  }
+  return out;
+}
+
+/** The toasts showing now, by their text. */
+export function toasts(drv: GameDriver): string[] {
+  return drv
+    .openScreens()
+    .filter((s) => s.id === ComUIID.TipUI)
+    .map((s) => s.node.getChildByName("bg")?.getChildByName("label")?.getComponent(Label)?.string ?? "");
+}
