@@ -3,12 +3,14 @@
  * screen on a stored save. The screens the task screen sends the player to are stand-ins that record their
  * opens; a test adapter grants or fails videos as the test says.
  */
+import { vi } from "vitest";
 import { ComUIID } from "../../src/common/configs/ComConfig";
 import { Label } from "../../src/engine";
 import type { ScreenTable } from "../../src/framework/configs/Appcfg";
 import { PlatformManager } from "../../src/framework/manager/PlatformManager";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { UICF, UIID } from "../../src/game/configs/GameConfig";
+import type { TrackId } from "../../src/game/configs/TrackDataEvent";
 import type { UserData, UserRecord } from "../../src/game/data/UserData";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
 import { type GameDriver, startGame } from "../../src/headless";
@@ -28,6 +30,8 @@ export interface Goals {
   isOpen(id: string | number): boolean;
   /** The analytics names sent so far, without the version label. */
   tracked(): string[];
+  /** Every tracking id the screens asked to send since the boot, sent or not (guide steps go once, in order). */
+  asked: TrackId[];
 }
 
 /** The screens a task sends the player to, stood in for so a test sees their opens. */
@@ -56,7 +60,15 @@ export function openGoals(
   adapter.grant = true;
   PlatformManager.getInstance().adapter = adapter;
   const ui = UIMgr.getInstance();
+  const asked: TrackId[] = [];
+  const track = PlayerMgr.getInstance().getTrackData();
+  const send = track.youmengTrack.bind(track);
+  vi.spyOn(track, "youmengTrack").mockImplementation((id, ...rest) => {
+    asked.push(id);
+    send(id, ...rest);
+  });
   return {
+    asked,
     drv,
     user: PlayerMgr.getInstance().getUserData(),
     adapter,
