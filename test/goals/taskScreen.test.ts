@@ -99,7 +99,8 @@ describe("the task screen", () => {
         expect(g.tracked()).toContain("task_doubleaward");
       }
       g.drv.advance(0.5);
-      for (const o of opacities(g)) expect(o).toBeGreaterThan(0), expect(o).toBeLessThan(255);
+      // half-way through the fade, every line is half gone
+      for (const o of opacities(g)) expect(Math.abs(o - 128)).toBeLessThan(16);
       // a second tap before the redraw is not taken
       const mid = wallet(g.user);
       g.drv.tap(`${T}/getBtn`);
