@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../src/framework/configs/PlatformCfg";
+import { UIID } from "../../src/game/configs/GameConfig";
 import { T0 } from "../main/mainFixtures";
+import { openShop } from "../reward/rewardFixtures";
 import { ComUIID, DAY, type Goals, gained, openGoals, SCREEN, toasts, wallet } from "./goalFixtures";
 
 const card = (day: number) => `${SCREEN.sign}/content/item${day}`;
@@ -87,5 +89,16 @@ describe("the seven-day sign-in", () => {
     const later = signInAfter(10);
     expect(tapCard(later, 5)).toMatchObject({ paid: { drink: 3 }, look: SIGNED });
     expect(later.adapter.videos).toEqual([AdType.VideoSignAward]);
+  });
+
+  it("opens by itself when the help picture ends the tutorial, and day 1 is claimed there", () => {
+    const shop = openShop({ guideFinished: false, guideId: 22 });
+    shop.open(UIID.HelpUI);
+    shop.drv.tap({ x: 30, y: 30 });
+    shop.drv.advance(0.5);
+    expect(shop.isOpen(ComUIID.SignUI)).toBe(true);
+    const gold = shop.user.getGoldNum();
+    shop.drv.tap(card(1));
+    expect(shop.user.getGoldNum() - gold).toBe(2000);
   });
 });

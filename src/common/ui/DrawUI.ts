@@ -62,11 +62,6 @@ export class DrawUI extends BaseUI {
     });
   }
 
-  /** Whether a draw is under way (paid for and not yet paid out). */
-  isDrawing(): boolean {
-    return this.busy;
-  }
-
   initUI(): void {
     const free = PlayerMgr.getInstance().getUserData().getFreeDrawNum();
     const rollNum = this.drawVolume?.getChildByName("rollNum")?.getComponent(Label);

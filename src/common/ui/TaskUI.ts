@@ -151,8 +151,6 @@ export class TaskUI extends BaseUI {
   private getAward(factor: number): void {
     GuideMgr.getInstance().initGuide();
     const task = this.task;
-    // A claim whose video answers after the task was claimed some other way pays nothing.
-    if (task.getTaskState() !== taskState.finished) return;
     const award = task.getTaskAward();
     const user = PlayerMgr.getInstance().getUserData();
     payGoods(user, GoodsType.gold, award.goldNum * factor);
