@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Sprite } from "../../src/engine";
 import { AdType } from "../../src/framework/configs/PlatformCfg";
 import { UIID } from "../../src/game/configs/GameConfig";
 import { T0 } from "../main/mainFixtures";
@@ -53,6 +54,24 @@ describe("the seven-day sign-in", () => {
     expect([1, 2, 3, 4, 5, 6, 7].map((d) => look(g, d))).toEqual(looks);
     expect(g.drv.find(`${SCREEN.sign}/tips`)?.activeInHierarchy).toBe(false);
     expect(g.drv.text(`${card(1)}/num`)).toBe("x2000");
+  });
+
+  it("shows each day's reward picture at its scale", () => {
+    const g = signInAfter(0);
+    const icons = [1, 2, 3, 4, 5, 6, 7].map((d) => {
+      const icon = g.drv.find(`${card(d)}/icon`);
+      const url = icon?.getComponent(Sprite)?.spriteFrame?.url ?? "";
+      return [url.match(/comImg\/common\/(\w+)/)?.[1], icon?.scale];
+    });
+    expect(icons).toEqual([
+      ["tpw_zy_mfjb", 0.5],
+      ["tpw_zy_mfzs", 0.6],
+      ["tpw_tp_sp1", 1.2],
+      ["tpw_tp_sp2", 1.2],
+      ["tpw_tp_sp3", 1.2],
+      ["tpw_zy_mfjb", 0.5],
+      ["tpw_zy_mfjb", 0.6],
+    ]);
   });
 
   it.each([

@@ -119,6 +119,21 @@ describe("the task screen", () => {
     },
   );
 
+  it("redraws 0.9 s after progress made behind it, without blinking", () => {
+    const g = taskScreen(8, taskState.doing, 50);
+    g.user.addGoldNum(250);
+    g.drv.advance(0.5);
+    expect(opacities(g)).toEqual(FADING.map(() => 255));
+    expect(g.drv.text(`${T}/progress/proNum`)).toBe("50/200");
+    g.drv.advance(0.45);
+    expect(shown(g)).toMatchObject({
+      count: "200/200",
+      fill: 1,
+      button: [GET_BTN_PAIRED_X, "直接领取", true],
+    });
+    expect(opacities(g)).toEqual(FADING.map(() => 255));
+  });
+
   it("pays nothing when the double claim's video fails, and takes a tap again", () => {
     const g = finishedAt(1);
     g.adapter.grant = false;
