@@ -143,6 +143,8 @@ describe("the lottery wheel", () => {
     g.drv.tap(`${W}/drawBtn`);
     g.drv.advance(1.5);
     const turned = arrow.angle;
+    // eased out: half the time has covered three quarters of the way from 1800 to slot 0
+    expect(Math.abs(turned - (1800 - 0.75 * (1800 - SLOT_ANGLES[0])))).toBeLessThan(25);
     g.drv.tap(`${W}/drawBtn`);
     g.drv.tap(`${W}/closeBtn`);
     g.drv.step();
