@@ -7,27 +7,33 @@ import { ComUIID, openGoals, SCREEN, toasts } from "./goalFixtures";
 
 const W = SCREEN.draw;
 
-/** Every draw of the first cycle and the first of the next: what it pays, in gold and diamonds. */
-const FIRST_19: Array<[gold: number, diamonds: number]> = [
-  [200, 0],
-  [200, 0],
-  [0, 100],
-  [0, 0],
-  [0, 400],
-  [0, 0],
-  [900, 0],
-  [300, 0],
-  [0, 150],
-  [0, 0],
-  [0, 480],
-  [0, 0],
-  [600, 0],
-  [450, 0],
-  [0, 675],
-  [0, 0],
-  [0, 600],
-  [0, 0],
-  [600, 0],
+const X2 = "下一次 奖励X2";
+const X3 = "下一次 奖励X3";
+
+/**
+ * Every draw of the first cycle and the first of the next: what it pays, in gold and diamonds, and what the
+ * drawn card shows once the prize that takes its place is on it.
+ */
+const FIRST_19: Array<[gold: number, diamonds: number, card: string]> = [
+  [200, 0, "x300"],
+  [200, 0, "x300"],
+  [0, 100, "x150"],
+  [0, 0, X2],
+  [0, 400, "x240"],
+  [0, 0, X3],
+  [900, 0, "x200"],
+  [300, 0, "x450"],
+  [0, 150, "x675"],
+  [0, 0, X2],
+  [0, 480, "x300"],
+  [0, 0, X3],
+  [600, 0, "x200"],
+  [450, 0, "x200"],
+  [0, 675, "x100"],
+  [0, 0, X2],
+  [0, 600, "x200"],
+  [0, 0, X3],
+  [600, 0, "x300"],
 ];
 
 describe("the lottery wheel", () => {
@@ -37,7 +43,7 @@ describe("the lottery wheel", () => {
     expect(g.isOpen(ComUIID.DrawUI)).toBe(true);
     const draw = ComPlayerMgr.getInstance().getDrawData();
     const arrow = g.drv.find(`${W}/arrows`)!;
-    const paid: Array<[number, number]> = [];
+    const paid: Array<[number, number, string]> = [];
     for (let n = 0; n < FIRST_19.length; n++) {
       const slot = draw.getDrawIndex();
       const before = [g.user.getGoldNum(), g.user.getDiamondNum()];
@@ -47,7 +53,8 @@ describe("the lottery wheel", () => {
       g.drv.advance(3);
       expect(arrow.angle).toBeCloseTo(SLOT_ANGLES[slot], 6);
       g.drv.advance(0.5);
-      paid.push([g.user.getGoldNum() - before[0], g.user.getDiamondNum() - before[1]]);
+      const card = g.drv.text(`${W}/content/item${slot + 1}/num`);
+      paid.push([g.user.getGoldNum() - before[0], g.user.getDiamondNum() - before[1], card]);
     }
     expect(paid).toEqual(FIRST_19);
     // two free draws, then videos
