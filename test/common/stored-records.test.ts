@@ -80,6 +80,16 @@ describe("a stored task chain", () => {
     expect(tbl.slice(0, 50)).toEqual(claimedUpTo(50).taskTbl);
   });
 
+  it("from an older build whose chain ended at its last task, claimed, goes on with the task now after it", () => {
+    // A claim without a `next` keeps the chain where it is; a longer table gives that task a `next`.
+    store("taskdata", { ...claimedUpTo(50), taskId: 50 });
+    const t = loaded(TaskData);
+    expect([t.getTaskId(), t.getTaskState(), stored("taskdata").taskId]).toEqual([51, taskState.doing, 51]);
+    t.addTaskProgress(taskType.goldNum, 2400);
+    expect(t.getTaskState()).toBe(taskState.finished);
+    expect(stored("taskdata").taskTbl.slice(0, 50)).toEqual(claimedUpTo(50).taskTbl);
+  });
+
   it.each([
     ["past the last task", 3, 101, 4],
     ["before the first", 3, 0, 4],

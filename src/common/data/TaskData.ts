@@ -164,7 +164,25 @@ export class TaskData extends BaseData<TaskRecord> {
       insertInTableOrder(rec.taskTbl, missions, fresh);
       made = true;
     }
+    // An older, shorter table ended the chain at a task without a `next`, claimed and kept current; once the
+    // table goes on past it the chain would stay there for good, so it goes on as the claim now would.
+    for (let n = 0; n < missions.length && this.getTaskState() === taskState.awarded; n++) {
+      if (!this.mission(this.getTaskCfg()?.next ?? 0) || !this.moveOn()) break;
+      made = true;
+    }
     return made;
+  }
+
+  /** Makes the task after the current one current (counting from now if it counts only while current). */
+  private moveOn(): boolean {
+    const rec = this.getData();
+    const next = this.mission(rec.taskId)?.next;
+    if (!next) return false;
+    rec.taskId = next;
+    const nextEntry = this.entry(next);
+    if (nextEntry && this.mission(next)?.count_mode === COUNT_WHILE_CURRENT)
+      nextEntry.state = taskState.doing;
+    return true;
   }
 
   /** The tasks the chain went through, along `next` from its first task, before it reached this one. */
@@ -252,14 +270,7 @@ export class TaskData extends BaseData<TaskRecord> {
     if (e && e.state === taskState.finished) {
       e.state = taskState.awarded;
       claimed = true;
-      const next = this.mission(claimedId)?.next;
-      if (next) {
-        rec.taskId = next;
-        const nextEntry = this.entry(next);
-        if (nextEntry && this.mission(next)?.count_mode === COUNT_WHILE_CURRENT) {
-          nextEntry.state = taskState.doing;
-        }
-      }
+      this.moveOn();
     }
     PlayerMgr.getInstance().getTrackData().youmengTrack(TrackId.task_X, claimedId);
     this.saveData();
