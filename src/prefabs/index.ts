@@ -4,7 +4,9 @@
  */
 import { register as registerCanteen } from "./canteen";
 import { register as registerCanteenProps } from "./canteenProps";
+import { register as registerCartoon } from "./cartoon";
 import { register as registerDecoration } from "./decoration";
+import { register as registerGuide } from "./guide";
 import { register as registerMain } from "./main";
 import { register as registerPhone } from "./phone";
 import { register as registerReward } from "./reward";
@@ -24,6 +26,8 @@ const registrars: Array<() => void> = [
   registerPhone,
   registerStory,
   registerVisitors,
+  registerGuide,
+  registerCartoon,
 ];
 
 export function registerPrefabs(): void {
