@@ -143,7 +143,7 @@ const SCENES: Record<string, (p: CartoonPanel) => ArtLayer[]> = {
         ["birthday-cake", 250, 80, 120],
         ["cupcake", 380, 100, 100],
         ["croissant", 490, 110, 90],
-        ["steaming-bowl", 500, 20, 80],
+        ["doughnut", 510, 24, 80],
       ],
     }),
   bg7: (p) =>
@@ -166,13 +166,17 @@ const SCENES: Record<string, (p: CartoonPanel) => ArtLayer[]> = {
       sky: "#ffd6e0",
       ground: "#ffe9b8",
       horizon: 0.82,
-      svg: shopFront(150, 50, 360, 230, false),
+      svg:
+        shopFront(150, 80, 360, 230, false) +
+        `<rect x="220" y="26" width="220" height="54" rx="12" fill="#ff8a65" stroke="${FRAME}" stroke-width="4"/>`,
       spots: [
+        ["shortcake", 302, 26, 54],
+        ["ribbon", 190, 10, 64],
+        ["ribbon", 410, 10, 64, 0, true],
         ["party-popper", 30, 60, 120],
         ["confetti-ball", 530, 40, 100],
         ["balloon", 40, 190, 80],
         ["balloon", 560, 180, 70],
-        ["ribbon", 290, 10, 80],
       ],
     }),
   bg10: (p) =>
@@ -190,10 +194,13 @@ const SCENES: Record<string, (p: CartoonPanel) => ArtLayer[]> = {
     }),
   bg11: (p) =>
     backdrop(p, "#ffd1dc", "#ffe9c2", [
-      ["sparkles", 60, 80, 100],
-      ["glowing-star", 600, 140, 90],
-      ["sparkles", 620, 1100, 90],
-      ["glowing-star", 60, 1180, 80],
+      ["sparkles", 40, 30, 90],
+      ["glowing-star", 620, 40, 80],
+      ["glowing-star", 90, 600, 70],
+      ["sparkles", 330, 590, 80],
+      ["glowing-star", 590, 610, 70],
+      ["sparkles", 620, 1160, 90],
+      ["glowing-star", 60, 1200, 80],
     ]),
 };
 
