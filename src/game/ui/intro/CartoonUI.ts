@@ -40,7 +40,8 @@ export class CartoonUI extends BaseUI {
     return [this.anim1, this.anim2, this.anim3][p - 1] ?? null;
   }
 
-  protected override start(): void {
+  /** Before the first frame is drawn: no panel shows until its turn. */
+  protected override onLoad(): void {
     for (let p = 1; p <= PAGES; p++) {
       const page = this.page(p);
       if (!page) continue;
@@ -48,6 +49,9 @@ export class CartoonUI extends BaseUI {
       for (const panel of page.children) panel.opacity = 0;
     }
     this.node.on(Node.EventType.TOUCH_END, this.onTap, this);
+  }
+
+  protected override start(): void {
     this.playPage(1);
   }
 
