@@ -82,16 +82,19 @@ const SCENES: Record<string, (p: CartoonPanel) => ArtLayer[]> = {
         ["house", 40, 40, 130],
         ["office-building", 170, 20, 150],
         ["house-with-garden", 330, 50, 120],
-        ["woman-walking", 250, 140, 140, 0, true],
+        ["woman-walking", 240, 118, 165, 0, true],
         ["deciduous-tree", 520, 120, 120],
       ],
     }),
   bg2: (p) =>
     backdrop(p, "#ffe8c7", "#f5c99b", [
-      ["cloud", 40, 120, 150],
-      ["cloud", 520, 300, 130],
-      ["cherry-blossom", 600, 1120, 110],
-      ["cherry-blossom", 40, 1160, 90],
+      // In the gaps between the framed panels, where the backdrop shows.
+      ["cherry-blossom", 60, 414, 56],
+      ["cherry-blossom", 640, 414, 56],
+      ["cherry-blossom", 350, 824, 56],
+      ["cloud", 40, 1250, 80],
+      ["cherry-blossom", 340, 1258, 64],
+      ["cloud", 620, 1250, 80],
     ]),
   bg3: (p) =>
     framed(p, {
