@@ -376,3 +376,30 @@ describe("the drag hint", () => {
     expect(director.time).toBeGreaterThan(t0 + 4);
   });
 });
+
+describe("a hint whose target goes once the hint runs", () => {
+  it.each([
+    ["while the hole closes in", 0.5 + GUIDE_SHRINK_TIME / 2],
+    ["after the hint shows", 0.5 + GUIDE_SHRINK_TIME + 0.5],
+  ])("(%s) closes, keeps the step and gives the touches and the screen back", (_, goneAt) => {
+    const s = guideStage();
+    atStep(5);
+    const target = new Node("claimBtn");
+    target.setContentSize(200, 100);
+    target.setPosition(100, -200);
+    s.canvas.addChild(target);
+    const at = s.openHint({ distNode: target, tipstring: "完成任务可获取丰厚奖励" });
+    s.wait(goneAt, at);
+    target.destroy();
+    s.wait(goneAt + 3 * FRAME, at);
+    expect(s.overlay()).toBeNull();
+    expect(s.sent.slice(-2)).toEqual(["blocktouch true", "ClosePreventClick"]);
+    expect(s.sent).not.toContain("OpenPreventClick");
+    expect(guideData().getGuideId()).toBe(5);
+    expect(loggedError("claimBtn")).toBe(true);
+    // What the dark layer covered answers again.
+    const other = s.buttonBelow(-200, 300);
+    s.tapAt(-200, 300);
+    expect(other.clicks()).toBe(1);
+  });
+});

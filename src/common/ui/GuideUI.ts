@@ -93,6 +93,8 @@ export class GuideUI extends BaseUI {
   /** The touch layer is held shut by this overlay until its hint is in place. */
   private holdsTouches = false;
   private moving: Tween<Node>[] = [];
+  /** The target of a hint with the dark layer up: should it go, nothing under the hole can end the hint. */
+  private watched: Node | null = null;
 
   override init(cfg?: GuildCfg): void {
     super.init();
@@ -143,6 +145,7 @@ export class GuideUI extends BaseUI {
       this.blockTouches(false);
       return;
     }
+    this.watched = target;
     const size = this.sizeOnOverlay(target);
     const shrink = tween(mask)
       .to(GUIDE_SHRINK_TIME, {
@@ -193,10 +196,12 @@ export class GuideUI extends BaseUI {
   /**
    * A target gone before its hint runs cannot be pressed: rather than a dark screen without a hole and
    * every touch held, the overlay goes, the step stays where it is, and touches and the screen come back.
+   * So too when the target goes while its hole closes in or shows.
    */
   private targetMissing(what: string, node: Node | null): void {
     LogMgr.getInstance().error("tutorial hint has no target", what, node ? pathOf(node) : "none");
-    // Its close gives the touches back (see onClose).
+    this.watched = null;
+    this.blockTouches(false);
     this.closeUI();
     this.sendEvent(EventName.ClosePreventClick);
   }
@@ -248,6 +253,11 @@ export class GuideUI extends BaseUI {
     this.sendEvent(BaseEventName.blocktouch, !block);
   }
 
+  override update(): void {
+    const target = this.watched;
+    if (target && !target.isValid && !this.isclose) this.targetMissing("tap hint", target);
+  }
+
   onCloseGuide(): void {
     if (this.isclose) return;
     this.closeUI();
@@ -267,6 +277,7 @@ export class GuideUI extends BaseUI {
   override onClose(): void {
     // A kept instance must not hear the next hint's close, nor run this hint's timers.
     EventMgr.getInstance().off(EventName.CloseGuide, this);
+    this.watched = null;
     this.unscheduleAllCallbacks();
     for (const t of this.moving) t.stop();
     this.moving = [];
