@@ -302,6 +302,20 @@ describe("the overlay opened again", () => {
     s.wait(0.5 + GUIDE_SHRINK_TIME + FRAME, at);
     expect([ui.hand!.active, ui.tipBg!.active]).toEqual([true, false]);
   });
+
+  it("after a kept instance showed a drag hint presses its hand again on the next tap hint", () => {
+    const s = guideStage();
+    const start = s.buttonBelow(-200, 300).node;
+    const at = s.openHint({ clickType: 1, startNode: start, endNode: s.button.node });
+    const ui = s.overlay()!;
+    ui.cache = true;
+    s.wait(1.5, at);
+    closeGuide();
+    shown(s);
+    expect(s.overlay()).toBe(ui);
+    expect([ui.hand!.x, ui.hand!.y]).toEqual([100, -200]);
+    expect(ui.hand!.getComponent(Animation)!.isPlaying).toBe(true);
+  });
 });
 
 describe("a hint without its target", () => {

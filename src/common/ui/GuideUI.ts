@@ -210,6 +210,9 @@ export class GuideUI extends BaseUI {
     if (this.hand && this.cfg.showHand) {
       this.hand.setPosition(centre);
       this.hand.active = true;
+      // A drag hint stills the clip; a kept overlay's next hint presses again.
+      const press = this.hand.getComponent(Animation);
+      if (press && !press.isPlaying) press.play(HAND_CLIP);
     }
     this.placeTip(centre);
   }
