@@ -4,8 +4,10 @@
  */
 import { register as registerCanteen } from "./canteen";
 import { register as registerCanteenProps } from "./canteenProps";
+import { register as registerCartoon } from "./cartoon";
 import { register as registerDecoration } from "./decoration";
 import { register as registerGoals } from "./goals";
+import { register as registerGuide } from "./guide";
 import { register as registerMain } from "./main";
 import { register as registerPhone } from "./phone";
 import { register as registerReward } from "./reward";
@@ -26,6 +28,8 @@ const registrars: Array<() => void> = [
   registerStory,
   registerVisitors,
   registerGoals,
+  registerGuide,
+  registerCartoon,
 ];
 
 export function registerPrefabs(): void {

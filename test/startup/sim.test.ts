@@ -16,7 +16,8 @@ describe("the sim report", () => {
       "/getPlatformInfo",
       "/getPlatformInfo",
     ]);
-    expect(first.tracked.map((t) => t[0])).toEqual(["dau", "guide"]);
+    // The loading scene's milestone, then the intro comic's first page.
+    expect(first.tracked.map((t) => t[0])).toEqual(["dau", "guide", "guide"]);
     expect(Object.keys(first.storage)).toContain("vorle:userdata");
     const second = await runSim({ seconds: 3, storage });
     expect(second.tracked).toEqual([]);
@@ -69,7 +70,7 @@ describe("npm run sim", () => {
     const bar = report.loading.map((f) => f.progress);
     expect(bar.every((p, n) => n === 0 || p >= bar[n - 1])).toBe(true);
     expect(bar[bar.length - 1]).toBe(1);
-    expect(report.tracked.map((t) => t[2])).toEqual(["1.0.0_dau", "1.0.0_guide1"]);
+    expect(report.tracked.map((t) => t[2])).toEqual(["1.0.0_dau", "1.0.0_guide1", "1.0.0_guide2"]);
     expect(JSON.parse(readFileSync(file, "utf8"))).toEqual(report.storage);
 
     const second = lastLine((await sim(["--seconds", "2", "--storage", file])).out);

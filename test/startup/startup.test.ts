@@ -163,7 +163,8 @@ describe("a first launch on android_233", () => {
     expect((p.getPancakeData().data as unknown as { goldNum: number }).goldNum).toBe(50);
     expect(p.getTrackData().getAbType()).toBe("A");
     const sent = PlatformManager.getInstance().tracked.map((t) => t.eventKey + ":" + t.value);
-    expect(sent).toEqual(["dau:1.0.0_dau", "guide:1.0.0_guide1"]);
+    // The last is the intro comic's first page.
+    expect(sent).toEqual(["dau:1.0.0_dau", "guide:1.0.0_guide1", "guide:1.0.0_guide2"]);
   });
 
   it("finds every record again on a same-day second launch, rewrites none and sends neither dau nor guide1", async () => {
@@ -436,6 +437,8 @@ describe("the records, tables, pictures and sounds of a first launch", () => {
       versionName: "1.0.0",
       appStore: 0,
       guideguide1: 1,
+      // marked by the intro comic's first page
+      guideguide2: 1,
     });
     expect(stored(storage, "vorle:pancakedata")).toEqual({
       goldNum: 50,
@@ -497,7 +500,7 @@ describe("the records, tables, pictures and sounds of a first launch", () => {
 });
 
 describe("the main scene of a first launch", () => {
-  it("asks only for the intro comic, logs that it is missing and stays in the main scene", async () => {
+  it("asks only for the intro comic, which plays, and stays in the main scene", async () => {
     let running: GameDriver | undefined;
     const asked = screensAsked(() => running);
     const { drv } = await boot("android_233", new MemoryStorage(), 20, undefined, (d) => {
@@ -505,9 +508,12 @@ describe("the main scene of a first launch", () => {
     });
     await drv.advanceAsync(1);
     expect(asked).toEqual([String(UIID.CartoonUI)]);
-    expect(LogMgr.getInstance().errors()).toContain(
-      `screen failed to open ${UIID.CartoonUI} prefabs/main/cartoonUI`,
-    );
+    expect(drv.openScreenIds()).toEqual([UIID.CartoonUI]);
+    expect(
+      LogMgr.getInstance()
+        .errors()
+        .filter((e) => e.includes("screen failed to open")),
+    ).toEqual([]);
     expect(drv.sceneName).toBe("main");
   });
 });
@@ -528,7 +534,11 @@ describe("inside the Android shell", () => {
     await boot("android_233", storage, 20, undefined, undefined, first);
     expect(PlatformManager.getInstance().adapterName).toBe("AndroidManager");
     const cls = channelSettings().androidShellClass;
-    expect(events(first.bridge)).toEqual([`${cls} dau userA 1.0.0_dau`, `${cls} guide userA 1.0.0_guide1`]);
+    expect(events(first.bridge)).toEqual([
+      `${cls} dau userA 1.0.0_dau`,
+      `${cls} guide userA 1.0.0_guide1`,
+      `${cls} guide userA 1.0.0_guide2`,
+    ]);
     const second = shell();
     const { drv } = await boot("android_233", storage, 20, undefined, undefined, second);
     expect(drv.sceneName).toBe("main");

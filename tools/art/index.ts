@@ -1,9 +1,11 @@
 import { rows as actorRows } from "./actors";
 import { rows as canteenRows } from "./canteen";
+import { rows as cartoonRows } from "./cartoon";
 import { rows as commonRows } from "./common";
 import { rows as decorationRows } from "./decoration";
 import { rows as floorPropRows } from "./floorProps";
 import { rows as goalRows } from "./goals";
+import { rows as guideRows } from "./guide";
 import { rows as kitRows } from "./kit";
 import { rows as loadingRows } from "./loading";
 import { rows as mainRows } from "./main";
@@ -21,10 +23,12 @@ import { rows as widgetRows } from "./widgets";
 export const artRows: ArtRow[] = [
   ...actorRows,
   ...canteenRows,
+  ...cartoonRows,
   ...commonRows,
   ...decorationRows,
   ...floorPropRows,
   ...goalRows,
+  ...guideRows,
   ...kitRows,
   ...loadingRows,
   ...mainRows,

@@ -1,6 +1,7 @@
 import { Node } from "../../engine";
 import type { UIKey } from "../../framework/configs/Appcfg";
 import { UIMgr } from "../../framework/manager/UIMgr";
+import { GuideMgr } from "../manager/GuideMgr";
 import { FlyAnim } from "./FlyAnim";
 
 /**
@@ -11,6 +12,8 @@ export interface WidgetProbe {
   openScreen(uiid: UIKey, ...args: unknown[]): void;
   /** Flies icons "common/" + icon between the nodes at two paths; false when either is missing. */
   flyCoins(fromPath: string, toPath: string, icon: string): boolean;
+  /** Points the tutorial overlay at the node at a path, as the director does; false when there is none. */
+  pointGuide(path: string, tip?: string, offsetX?: number, offsetY?: number): boolean;
 }
 
 export function widgetProbe(): WidgetProbe {
@@ -21,6 +24,12 @@ export function widgetProbe(): WidgetProbe {
       const to = Node.find(toPath);
       if (!from || !to) return false;
       FlyAnim.initAnim(from, to, icon);
+      return true;
+    },
+    pointGuide(path, tip = "", offsetX = 0, offsetY = 0) {
+      const target = Node.find(path);
+      if (!target) return false;
+      GuideMgr.getInstance().canteenGuide(target, tip, true, offsetX, offsetY);
       return true;
     },
   };
