@@ -61,7 +61,7 @@ describeInBrowser("the intro comic and the tutorial overlay in headless Chromium
     expect(open).not.toContain("cartoonUI");
     expect(open.slice(0, 4)).toEqual(["canteenUI", "mainUI", "topUI", "touchUI"]);
     expect(problems.uncaught).toEqual([]);
-  });
+  }, 60_000);
 
   it("draws the overlay over a main-screen button: dark around, the button clear in its hole, the hand and the tip", async () => {
     const { page, problems } = await rig.open("?driver");
