@@ -6,6 +6,7 @@ import { register as registerCanteen } from "./canteen";
 import { register as registerCanteenProps } from "./canteenProps";
 import { register as registerDecoration } from "./decoration";
 import { register as registerMain } from "./main";
+import { register as registerPancakeStand } from "./pancakeStand";
 import { register as registerPhone } from "./phone";
 import { register as registerReward } from "./reward";
 import { register as registerStaff } from "./staff";
@@ -24,6 +25,7 @@ const registrars: Array<() => void> = [
   registerPhone,
   registerStory,
   registerVisitors,
+  registerPancakeStand,
 ];
 
 export function registerPrefabs(): void {
