@@ -98,18 +98,18 @@ function buildGriddle(stand: Node): PancakeCtrl {
   ctrl.ndDaub = child(main, "ndDaub");
   ctrl.ndSideDish = child(main, "ndSideDish", 0, 0, 400, 400);
 
-  // The roll's flaps: each a strip of the spread dough clipped by its parent, outside the pancake's mask.
-  for (const [parentName, flapName, anchorY] of [
-    ["maskTop", "ndMaskTop", 0],
-    ["maskDown", "ndMaskDown", 1],
+  // The roll's flaps: the folded edges, each the spread dough seen through a band that hangs from the
+  // pancake's new top edge (or stands on its new bottom edge), drawn over the pancake's mask.
+  for (const [clipName, flapName, top] of [
+    ["maskTop", "ndMaskTop", true],
+    ["maskDown", "ndMaskDown", false],
   ] as const) {
-    const clip = child(node, parentName, 0, anchorY === 0 ? h / 2 : -h / 2, h, 0);
-    clip.setAnchorPoint(0.5, anchorY);
+    const clip = child(node, clipName, 0, top ? h / 2 : -h / 2, h, 0);
+    clip.setAnchorPoint(0.5, top ? 1 : 0);
     clip.addComponent(Mask);
-    const flap = child(clip, flapName, 0, 0, h, 200);
-    flap.setAnchorPoint(0.5, anchorY);
+    const flap = child(clip, flapName, 0, 0, h, h);
     flap.addComponent(Sprite);
-    if (anchorY === 0) ctrl.ndMaskTop = flap;
+    if (top) ctrl.ndMaskTop = flap;
     else ctrl.ndMaskDown = flap;
   }
 
@@ -170,7 +170,7 @@ export function buildStand(parent?: Node): Node {
   roundBox(counter, DESIGN_WIDTH, DESIGN_HEIGHT / 2 + 80, 0, KIT_COLORS.peach);
 
   const bg = child(stand, "bg", 0, GRIDDLE_Y, 560, 560);
-  art(child(bg, "cart", 0, -250, 680, 260), STAND_ART.cart);
+  art(child(bg, "cart", 0, -205, 680, 230), STAND_ART.cart);
   art(child(bg, "griddle", 0, 0, 520, 520), STAND_ART.griddle);
 
   const ctrl = stand.addComponent(PancakeStandCtrl);

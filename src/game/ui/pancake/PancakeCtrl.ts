@@ -112,6 +112,13 @@ export class PancakeCtrl extends BaseUI {
 
   protected override start(): void {
     this.batterHeight = this.maskMain?.height ?? 0;
+    const smoke = this.ndAni;
+    if (smoke) {
+      smoke.node.active = false;
+      smoke.setCompleteListener(() => {
+        smoke.node.active = false;
+      });
+    }
     this.initData();
     this.initView();
   }
@@ -283,6 +290,7 @@ export class PancakeCtrl extends BaseUI {
     n.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
     n.off(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
     this.unschedule(this.aniYan);
+    if (this.ndAni) this.ndAni.node.active = false;
   }
 
   /** A touch's point in the griddle's space. */
@@ -464,6 +472,7 @@ export class PancakeCtrl extends BaseUI {
   private aniYan(): void {
     const ani = this.ndAni;
     if (ani) {
+      ani.node.active = true;
       ani.node.setPosition(randomRang(-175, 175), randomRang(-190, 190));
       ani.setAnimation(0, `yan${this.yan}`, false);
     }

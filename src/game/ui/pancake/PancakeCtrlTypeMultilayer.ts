@@ -2,10 +2,15 @@ import { Component, type Graphics, instantiate, Mask, type Node } from "../../..
 import { addEggTurn, angleOf, type Point, signedAngle } from "./griddleGeometry";
 import { setStandPicture } from "./pancakeArt";
 
+/** Drawn wedges reach this far past their ends, so that neighbours meet without a seam of half-covered pixels. */
+const SEAM = (0.6 * Math.PI) / 180;
+
 /** Fills the wedge from the centre out to radius r between the directions of two points, the short way. */
 export function fillWedge(g: Graphics, r: number, from: Point, to: Point): void {
-  const a = angleOf(from);
-  const turn = signedAngle(from, to);
+  const turn0 = signedAngle(from, to);
+  const dir = turn0 >= 0 ? 1 : -1;
+  const a = angleOf(from) - dir * SEAM;
+  const turn = turn0 + dir * 2 * SEAM;
   g.moveTo(0, 0);
   g.lineTo(r * Math.cos(a), r * Math.sin(a));
   g.arc(0, 0, r, a, a + turn, turn > 0);
