@@ -254,6 +254,32 @@ describe("graphics masks", () => {
     expect(sctx.count("clearRect")).toBe(1);
     expect(mask.enabledInHierarchy).toBe(true);
   });
+
+  it("keep their stencil to the mask's rectangle however far the drawing reaches, and give it back when cleared", () => {
+    const { g } = stencilMask();
+    // a wedge reaching eight times the mask's size out, as a sweep on the griddle draws
+    g.moveTo(0, 0);
+    g.lineTo(800, 0);
+    g.arc(0, 0, 800, 0, Math.PI / 2, true);
+    g.close();
+    g.fill();
+    frame();
+    const stencil = canvases.find((c) => c.getContext().count("fill") === 1 && c.width > 0)!;
+    expect([stencil.width, stencil.height]).toEqual([200, 200]);
+    for (let i = 0; i < 20; i++) {
+      g.moveTo(0, 0);
+      g.lineTo(-800, -800);
+      g.lineTo(800, -800);
+      g.close();
+      g.fill();
+      frame();
+    }
+    const now = canvases.filter((c) => c.getContext().count("fill") > 0 && c.width > 0);
+    expect(Math.max(...now.map((c) => c.width * c.height))).toBeLessThanOrEqual(200 * 200);
+    g.clear();
+    frame();
+    expect(canvases.filter((c) => c.getContext().count("fill") > 0 && c.width > 0)).toEqual([]);
+  });
 });
 
 describe("upright pictures and texts on whole pixels", () => {

@@ -29,7 +29,11 @@ const cover: PaintStyle = {
   },
 };
 
-/** The stencil of one graphics mask: a bitmap of node space over the bounds of its drawing. */
+/**
+ * The stencil of one graphics mask: a bitmap of node space over the bounds of its drawing, cut to what its
+ * children can show (the mask node's rectangle, when it has one). A drawing that reaches far past it (the
+ * griddle's wedges reach twice the batter's width out) costs no more than the rectangle.
+ */
 export class Stencil {
   canvas: HTMLCanvasElement | null = null;
   /** Node-space bounds the bitmap covers: left, bottom, right, top. */
@@ -46,14 +50,18 @@ export class Stencil {
   /** Times the whole drawing was painted anew (tests: growth must not repaint everything). */
   repaints = 0;
 
-  /** Brings the bitmap up to date with the drawing; answers whether there is anything in it. */
-  update(cmds: readonly GraphicsCommand[], want: number): boolean {
+  /**
+   * Brings the bitmap up to date with the drawing; answers whether there is anything in it. `limit` (left,
+   * bottom, right, top in node space) bounds the bitmap; an empty drawing gives the bitmap back.
+   */
+  update(cmds: readonly GraphicsCommand[], want: number, limit?: Float64Array): boolean {
     const b = this.bounds;
     if (cmds.length === 0) {
       this.cmds = cmds;
       this.applied = this.seen = 0;
       b[0] = b[1] = 0;
       b[2] = b[3] = -1;
+      this.release();
       return false;
     }
     const fresh = cmds !== this.cmds || cmds.length < this.seen;
@@ -65,6 +73,7 @@ export class Stencil {
       s[2] = s[3] = Number.NEGATIVE_INFINITY;
     } else s.set(b);
     growBounds(s, cmds, from, cmds.length);
+    if (limit) cut(s, limit);
     const outside = s[0] < b[0] || s[1] < b[1] || s[2] > b[2] || s[3] > b[3];
     if (fresh || outside || want > this.asked || !this.canvas) {
       // grow with room to spare, so a drawing spreading outwards repaints now and then, not every frame
@@ -75,6 +84,7 @@ export class Stencil {
       b[1] = s[1] - m;
       b[2] = s[2] + m;
       b[3] = s[3] + m;
+      if (limit) cut(b, limit);
       this.asked = Math.max(want, fresh ? 0 : this.asked);
       this.scale = Math.min(this.asked, MAX_SIDE / Math.max(1, b[2] - b[0], b[3] - b[1]));
       this.paint(cmds, 0, true);
@@ -83,6 +93,19 @@ export class Stencil {
     this.cmds = cmds;
     this.seen = cmds.length;
     return b[0] <= b[2];
+  }
+
+  /** Gives the bitmap back (a cleared drawing, a mask that went). */
+  release(): void {
+    if (!this.canvas) return;
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+    this.canvas = null;
+  }
+
+  /** Bytes the bitmap holds. */
+  get bytes(): number {
+    return this.canvas ? this.canvas.width * this.canvas.height * 4 : 0;
   }
 
   private paint(cmds: readonly GraphicsCommand[], from: number, anew: boolean): void {
@@ -106,6 +129,14 @@ export class Stencil {
     g.strokeStyle = "#000";
     this.applied = replay(g, cmds, from, cmds.length, cover, this.pen);
   }
+}
+
+/** Cuts bounds (left, bottom, right, top) to a limit; bounds wholly outside it come out empty (left > right). */
+function cut(s: Float64Array, limit: Float64Array): void {
+  s[0] = Math.max(s[0], limit[0]);
+  s[1] = Math.max(s[1], limit[1]);
+  s[2] = Math.min(s[2], limit[2]);
+  s[3] = Math.min(s[3], limit[3]);
 }
 
 /** Device-space bounding box of a node-space rectangle under the current world matrix, cut to the canvas. */
@@ -142,6 +173,7 @@ function shapePath(ctx: CanvasRenderingContext2D, m: Mask, node: Node): void {
 const shapeBox = new Float64Array(4);
 
 const stencils = new WeakMap<Mask, Stencil>();
+const limitBox = new Float64Array(4);
 const box = new Float64Array(4);
 /** Layer rectangles of the masks now open, by nesting. */
 const open: Float64Array[] = [];
@@ -170,7 +202,10 @@ function beginMask(m: Mask, rc: RenderContext): boolean {
   }
   let st = stencils.get(m);
   if (!st) stencils.set(m, (st = new Stencil()));
-  const any = st.update(m.graphics.commands, rasterScale(rc.pixelScale(), rc.viewScale));
+  // An ordinary mask shows its children only within its own rectangle, when it has one; an inverted one
+  // shows them everywhere else, so its stencil must cover the whole drawing.
+  const limit = !m.inverted && node.width > 0 && node.height > 0 ? contentBox(node, limitBox) : undefined;
+  const any = st.update(m.graphics.commands, rasterScale(rc.pixelScale(), rc.viewScale), limit);
   if (!any) {
     // nothing drawn yet: an ordinary mask hides everything, an inverted one nothing
     if (!m.inverted) rc.skipChildren = true;
