@@ -7,6 +7,7 @@
 import type { GraphicsCommand } from "../components/Graphics";
 import { Mask } from "../components/Mask";
 import type { Node } from "../core";
+import type { Box } from "../math";
 import { growBounds, type PaintStyle, type Pen, replay } from "./graphics";
 import { makeCanvas } from "./images";
 import { contentBox, type RenderContext, registerDrawer } from "./renderer";
@@ -54,7 +55,7 @@ export class Stencil {
    * Brings the bitmap up to date with the drawing; answers whether there is anything in it. `limit` (left,
    * bottom, right, top in node space) bounds the bitmap; an empty drawing gives the bitmap back.
    */
-  update(cmds: readonly GraphicsCommand[], want: number, limit?: Float64Array): boolean {
+  update(cmds: readonly GraphicsCommand[], want: number, limit?: Box): boolean {
     const b = this.bounds;
     if (cmds.length === 0) {
       this.cmds = cmds;
@@ -132,7 +133,7 @@ export class Stencil {
 }
 
 /** Cuts bounds (left, bottom, right, top) to a limit; bounds wholly outside it come out empty (left > right). */
-function cut(s: Float64Array, limit: Float64Array): void {
+function cut(s: Float64Array, limit: Box): void {
   s[0] = Math.max(s[0], limit[0]);
   s[1] = Math.max(s[1], limit[1]);
   s[2] = Math.min(s[2], limit[2]);
