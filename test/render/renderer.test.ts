@@ -7,6 +7,7 @@ import { Sprite } from "../../src/engine/components/Sprite";
 import { Node, type Scene } from "../../src/engine/core";
 import { Color } from "../../src/engine/math";
 import type { CanvasRenderer } from "../../src/engine/render";
+import { stencilBytes } from "../../src/engine/render/masks";
 import { canvases, type DrawCall, type FakeCanvas, type FakeContext, imageSizes } from "./fakeCanvas";
 import { designView, renderStage } from "./stage";
 
@@ -279,6 +280,17 @@ describe("graphics masks", () => {
     g.clear();
     frame();
     expect(canvases.filter((c) => c.getContext().count("fill") > 0 && c.width > 0)).toEqual([]);
+    expect(stencilBytes()).toBe(0);
+  });
+
+  it("give their stencil back when the mask goes", () => {
+    const { mask, g } = stencilMask();
+    g.fillRect(-50, -50, 100, 100);
+    frame();
+    expect(stencilBytes()).toBe(100 * 100 * 4);
+    mask.node.destroy();
+    frame();
+    expect(stencilBytes()).toBe(0);
   });
 });
 

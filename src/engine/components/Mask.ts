@@ -22,6 +22,8 @@ export class Mask extends Component implements HitClip {
   private _type: MaskType = "rect";
   private _inverted = false;
   segments = 64;
+  /** @internal the renderer gives back what it kept for a mask that goes */
+  static onGone: ((m: Mask) => void) | null = null;
 
   get type(): MaskType {
     return this._type;
@@ -78,5 +80,9 @@ export class Mask extends Component implements HitClip {
 
   protected override onDisable(): void {
     setHitClip(this.node, null);
+  }
+
+  protected override onDestroy(): void {
+    Mask.onGone?.(this);
   }
 }

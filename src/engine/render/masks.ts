@@ -15,6 +15,12 @@ import { rasterScale } from "./text";
 
 const TAU = Math.PI * 2;
 
+/** Bytes held by the stencil bitmaps alive now. */
+let heldBytes = 0;
+export function stencilBytes(): number {
+  return heldBytes;
+}
+
 /** Largest side of a stencil bitmap, in device pixels. */
 const MAX_SIDE = 4096;
 
@@ -99,6 +105,7 @@ export class Stencil {
   /** Gives the bitmap back (a cleared drawing, a mask that went). */
   release(): void {
     if (!this.canvas) return;
+    heldBytes -= this.bytes;
     this.canvas.width = 0;
     this.canvas.height = 0;
     this.canvas = null;
@@ -114,12 +121,17 @@ export class Stencil {
     const s = this.scale;
     const cw = Math.max(1, Math.ceil((b[2] - b[0]) * s));
     const ch = Math.max(1, Math.ceil((b[3] - b[1]) * s));
-    if (!this.canvas) this.canvas = makeCanvas(cw, ch);
+    if (!this.canvas) {
+      this.canvas = makeCanvas(cw, ch);
+      heldBytes += this.bytes;
+    }
     const g = this.canvas.getContext("2d")!;
     if (anew) {
       if (this.canvas.width !== cw || this.canvas.height !== ch) {
+        heldBytes -= this.bytes;
         this.canvas.width = cw;
         this.canvas.height = ch;
+        heldBytes += this.bytes;
       } else {
         g.setTransform(1, 0, 0, 1, 0, 0);
         g.clearRect(0, 0, cw, ch);
@@ -256,4 +268,8 @@ function endMask(m: Mask, rc: RenderContext): void {
 
 export function installMaskDrawers(): void {
   registerDrawer(Mask, { begin: beginMask, end: endMask });
+  Mask.onGone = (m) => {
+    stencils.get(m)?.release();
+    stencils.delete(m);
+  };
 }
