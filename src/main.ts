@@ -7,7 +7,7 @@
  * game (`?bench=list` a 60-row list), `?videoTrial` a single rewarded-video button and `?kit` every piece of
  * the screen kit. `?fullFloor` plays the game on a stored save of its own (the page's storage is left alone)
  * with the shop floor at its busiest, recording frame times as `?bench` does. `?standTrial` boots the game
- * and shows the pancake stand's counter alone with a pancake begun (`&cat` lets the cat's paw come too).
+ * and shows the pancake stand's counter alone with a pancake begun (`&cat` lets the cat's paw come too), recording frame times as `?bench` does.
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
@@ -123,7 +123,7 @@ if (query.has("driver")) {
   };
 }
 
-if (query.has("bench") || query.has("textChurn") || fullFloor) {
+if (query.has("bench") || query.has("textChurn") || fullFloor || query.has("standTrial")) {
   const frames: Array<[number, number]> = [];
   window.benchFrames = frames;
   page.onFrame((ms) => {
