@@ -65,7 +65,7 @@ export const STAND_SOUNDS: Readonly<Record<string, () => Float32Array>> = {
     ]),
   // the brush: a soft swish, short so that it may restart at every move
   [AudioId[AudioId.Pancake_Audio_12]]: () =>
-    bursts(0.09, 12, [{ at: 0, len: 0.09, vol: 0.35, smooth: 0.7, decay: 0.05 }]),
+    bursts(0.09, 12, [{ at: 0, len: 0.09, vol: 0.8, smooth: 0.7, decay: 0.05 }]),
   // a crunchy topping: a dry, bright crackle
   [AudioId[AudioId.Pancake_Audio_14]]: () =>
     bursts(0.16, 14, [
@@ -75,7 +75,7 @@ export const STAND_SOUNDS: Readonly<Record<string, () => Float32Array>> = {
     ]),
   // a leafy topping: a dull, rustling pat
   [AudioId[AudioId.Pancake_Audio_15]]: () =>
-    bursts(0.18, 15, [{ at: 0, len: 0.16, vol: 0.55, smooth: 0.85, decay: 0.05 }]),
+    bursts(0.18, 15, [{ at: 0, len: 0.16, vol: 1.2, smooth: 0.85, decay: 0.05 }]),
   // the slap on the paw: a hard clap over a low thump
   [AudioId[AudioId.Pancake_Audio_11]]: () =>
     bursts(0.25, 11, [{ at: 0, len: 0.1, vol: 0.9, smooth: 0.3, decay: 0.025 }], {
