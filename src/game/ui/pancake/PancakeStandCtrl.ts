@@ -349,6 +349,7 @@ export class PancakeStandCtrl extends BaseUI {
     const target = candidates[randomRang(0, candidates.length)]!;
     const info = infoOf(target)!;
     this.catInfo = { ...info };
+    paw.userData = { info: this.catInfo };
     const at = this.node.convertToNodeSpaceAR(target.node.worldPosition);
     const fromRight = info.type === SIDE_DISH_BAR && at.x > 0;
     const endX = fromRight ? 160 : -250;
