@@ -7,8 +7,8 @@ describe("the skeleton stand-in's motions", () => {
   it("moves a one-shot play of a kind it has no motion of, and stills it at the start and the end", () => {
     const h = 200;
     const mid = poseAt("other", 0.25, h, pose(), 1);
-    expect(mid.dy).toBeGreaterThan(h * 0.03);
-    expect(Math.abs(mid.tilt)).toBeGreaterThan(0.05);
+    expect(mid.dy).toBeGreaterThan(h * 0.02);
+    expect(Math.abs(mid.tilt)).toBeGreaterThan(0.04);
     for (const t of [0, 1, 1.5]) {
       const p = poseAt("other", t, h, pose(), 1);
       expect(p.dy).toBeCloseTo(0, 9);

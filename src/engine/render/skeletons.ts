@@ -47,8 +47,8 @@ export function poseAt(motion: SkeletonMotion, t: number, h: number, out: Pose, 
     default:
       if (once > 0) {
         const k = Math.min(1, Math.max(0, t / once));
-        out.dy = Math.sin(Math.PI * k) * h * 0.05;
-        out.tilt = Math.sin(TAU * k) * 0.07;
+        out.dy = Math.sin(Math.PI * k) * h * 0.04;
+        out.tilt = Math.sin(TAU * k) * 0.05;
       }
       break;
   }
