@@ -12,7 +12,6 @@ import {
   registerPrefab,
   ScrollView,
   Skeleton,
-  SkeletonData,
   Sprite,
   Toggle,
 } from "../engine";
@@ -21,6 +20,7 @@ import { PancakeCtrlTypeLine } from "../game/ui/pancake/PancakeCtrlTypeLine";
 import { PancakeCtrlTypeMultilayer } from "../game/ui/pancake/PancakeCtrlTypeMultilayer";
 import { PancakeStandCtrl } from "../game/ui/pancake/PancakeStandCtrl";
 import { STAND_IMG, STAND_IMG_BUNDLE } from "../game/ui/pancake/pancakeArt";
+import { STAND_TIMINGS, StandPictures } from "../game/ui/pancake/StandPictures";
 import { STAND_ART } from "../game/ui/pancake/standArt";
 import { child, label, picture } from "./kit";
 import { roundBox } from "./kitShapes";
@@ -40,15 +40,6 @@ const LIST_W = 700;
 const LIST_H = 270;
 
 const art = (node: Node, path: string) => picture(node, STAND_IMG_BUNDLE, path);
-
-/** Seconds of the counter's one-shot animations (the pour, the egg crack, the smoke). */
-const ANIMATIONS = new SkeletonData({
-  shao_1: { duration: 2, motion: "other", character: "ladle" },
-  shao_2: { duration: 2, motion: "other", character: "ladle" },
-  jidan_1: { duration: 0.5, motion: "other", character: "egg" },
-  yan1: { duration: 1.5, motion: "other", character: "smoke" },
-  yan2: { duration: 1.5, motion: "other", character: "smoke" },
-});
 
 /** A toggle: "Background" (its face, with the icon "sprIcon") and "checkmark" (shown while on, "sprItem"). */
 function standToggle(parent: Node, name: string, x: number, y: number, caption?: string): Toggle {
@@ -154,8 +145,8 @@ function buildGriddle(stand: Node): PancakeCtrl {
 
   const smoke = child(node, "ndAni", 0, 0, 160, 160);
   const sk = smoke.addComponent(Skeleton);
-  sk.skeletonData = ANIMATIONS;
-  art(smoke, STAND_ART.smoke);
+  sk.skeletonData = STAND_TIMINGS;
+  art(child(smoke, "smoke", 0, 80, 160, 160), STAND_ART.smoke);
   ctrl.ndAni = sk;
   return ctrl;
 }
@@ -232,10 +223,12 @@ export function buildStand(parent?: Node): Node {
 
   const pour = child(stand, "spSk", 0, GRIDDLE_Y, 260, 260);
   ctrl.spSk = pour.addComponent(Skeleton);
-  ctrl.spSk.skeletonData = ANIMATIONS;
-  // What the pour and the crack show: the script shows the one its animation names.
-  art(child(pour, "ladle", 0, 0, 260, 260), STAND_ART.ladle);
-  art(child(pour, "egg", 0, 0, 200, 200), STAND_ART.eggCrack);
+  ctrl.spSk.skeletonData = STAND_TIMINGS;
+  // What the pour and the crack show until the skeleton's own pictures are in: the script shows the one its
+  // animation names.
+  art(child(pour, "ladle", 0, 130, 260, 260), STAND_ART.ladle);
+  art(child(pour, "egg", 0, 100, 200, 200), STAND_ART.eggCrack);
+  stand.addComponent(StandPictures).skeletons = [ctrl.spSk, ctrl.pancakeCtrl.ndAni!];
 
   const paw = child(stand, "naCatHand", 0, 0, 180, 120);
   const maozhua = child(paw, "maozhua", 0, 0, 180, 120);

@@ -98,6 +98,9 @@ describe("the counter's bars", () => {
 
   it("the pour plays only while the griddle holds no dough", () => {
     const c = openCounter();
+    // the skeleton file's pictures have taken the stand-ins' place
+    expect(Object.keys(c.stand.spSk?.skeletonData?.pictures ?? {}).sort()).toEqual(["egg", "ladle", "smoke"]);
+    expect(c.stand.spSk?.node.children).toEqual([]);
     pick(c, 1);
     expect(c.stand.spSk?.animation).toBe("shao_1");
     c.drv.advance(2.1);

@@ -20,3 +20,24 @@ export const STAND_ART = {
   paw: "pancakeStandImg/stand_paw",
   pa: "pancakeStandImg/stand_pa",
 } as const;
+
+/** The counter's skeleton file (bundle "img"): the pour, the egg crack and the smoke, one picture each. */
+export const STAND_SKELETON = "pancakeStandImg/stand";
+
+/** The counter's animations: length in seconds at normal speed, and the picture each shows. */
+export const STAND_ANIMATIONS: Readonly<
+  Record<string, { duration: number; character: "ladle" | "egg" | "smoke" }>
+> = {
+  shao_1: { duration: 2, character: "ladle" },
+  shao_2: { duration: 2, character: "ladle" },
+  jidan_1: { duration: 0.5, character: "egg" },
+  yan1: { duration: 1.5, character: "smoke" },
+  yan2: { duration: 1.5, character: "smoke" },
+};
+
+/** The picture of each character, beside the skeleton file. */
+export const STAND_SKELETON_PICTURES = {
+  ladle: STAND_ART.ladle,
+  egg: STAND_ART.eggCrack,
+  smoke: STAND_ART.smoke,
+} as const;
