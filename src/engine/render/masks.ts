@@ -2,7 +2,10 @@
  * Masks. A rectangle or ellipse is a canvas clip around the children (an inverted one clips to everything
  * but the shape: the even-odd rule with the canvas's own rectangle). A "graphics" mask's stencil is kept in
  * a bitmap of its own to which only the drawing added since the last frame is painted (the griddle's
- * sweeps grow it stroke by stroke); the children are drawn into a layer that the stencil then cuts.
+ * sweeps grow it stroke by stroke); the children are drawn into a layer that the stencil then cuts. The
+ * cut result is kept in a bitmap of the mask's device box and drawn from there for as long as neither the
+ * stencil, the mask's place on the screen nor anything of its children changes: a finished layer of the
+ * pancake costs one picture a frame, not a layer's worth of compositing.
  */
 import type { GraphicsCommand } from "../components/Graphics";
 import { Mask } from "../components/Mask";
@@ -10,7 +13,7 @@ import type { Node } from "../core";
 import type { Box } from "../math";
 import { growBounds, type PaintStyle, type Pen, replay } from "./graphics";
 import { makeCanvas } from "./images";
-import { contentBox, type RenderContext, registerDrawer } from "./renderer";
+import { childrenKey, contentBox, type RenderContext, registerDrawer } from "./renderer";
 import { rasterScale } from "./text";
 
 const TAU = Math.PI * 2;
@@ -19,6 +22,12 @@ const TAU = Math.PI * 2;
 let heldBytes = 0;
 export function stencilBytes(): number {
   return heldBytes;
+}
+
+/** Bytes held by the finished drawings of graphics masks alive now. */
+let keptBytes = 0;
+export function finishedMaskBytes(): number {
+  return keptBytes;
 }
 
 /** Largest side of a stencil bitmap, in device pixels. */
@@ -186,6 +195,60 @@ function shapePath(ctx: CanvasRenderingContext2D, m: Mask, node: Node): void {
 const shapeBox = new Float64Array(4);
 
 const stencils = new WeakMap<Mask, Stencil>();
+
+/**
+ * A graphics mask's finished drawing, in device pixels over its device box, and what it was drawn from. A
+ * drawing is kept once it has stayed the same for two frames, so one that changes every frame (a sweep in
+ * progress) pays no copy.
+ */
+class Finished {
+  canvas: HTMLCanvasElement | null = null;
+  /** What the kept drawing was drawn from; the last frame's; this frame's. */
+  key: unknown[] = [];
+  last: unknown[] = [];
+  fresh: unknown[] = [];
+  /** Whether this frame's drawing is to be kept (set by `beginMask`). */
+  take = false;
+
+  release(): void {
+    this.key.length = 0;
+    if (!this.canvas) return;
+    keptBytes -= this.canvas.width * this.canvas.height * 4;
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+    this.canvas = null;
+  }
+
+  /** Keeps the device rectangle r of a layer, drawn from the last key. */
+  keep(layer: HTMLCanvasElement, r: Float64Array): HTMLCanvasElement {
+    const w = r[2];
+    const h = r[3];
+    if (!this.canvas) {
+      this.canvas = makeCanvas(w, h);
+      keptBytes += w * h * 4;
+    } else if (this.canvas.width !== w || this.canvas.height !== h) {
+      keptBytes += (w * h - this.canvas.width * this.canvas.height) * 4;
+      this.canvas.width = w;
+      this.canvas.height = h;
+    }
+    const g = this.canvas.getContext("2d")!;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.globalCompositeOperation = "copy";
+    g.drawImage(layer, r[0], r[1], w, h, 0, 0, w, h);
+    g.globalCompositeOperation = "source-over";
+    this.key.length = 0;
+    for (let i = 0; i < this.last.length; i++) this.key.push(this.last[i]);
+    return this.canvas;
+  }
+}
+const finished = new WeakMap<Mask, Finished>();
+
+function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 const limitBox = new Float64Array(4);
 const box = new Float64Array(4);
 /** Layer rectangles of the masks now open, by nesting. */
@@ -218,8 +281,11 @@ function beginMask(m: Mask, rc: RenderContext): boolean {
   // An ordinary mask shows its children only within its own rectangle, when it has one; an inverted one
   // shows them everywhere else, so its stencil must cover the whole drawing.
   const limit = !m.inverted && node.width > 0 && node.height > 0 ? contentBox(node, limitBox) : undefined;
-  const any = st.update(m.graphics.commands, rasterScale(rc.pixelScale(), rc.viewScale), limit);
+  const cmds = m.graphics.commands;
+  const any = st.update(cmds, rasterScale(rc.pixelScale(), rc.viewScale), limit);
+  let done = finished.get(m);
   if (!any) {
+    done?.release();
     // nothing drawn yet: an ordinary mask hides everything, an inverted one nothing
     if (!m.inverted) rc.skipChildren = true;
     return false;
@@ -233,6 +299,28 @@ function beginMask(m: Mask, rc: RenderContext): boolean {
   } else if (!rc.narrowClip(b[0], b[1], b[2], b[3]) || !deviceBox(rc, b[0], b[1], b[2], b[3], box)) {
     rc.skipChildren = true;
     return false;
+  }
+  if (!m.inverted) {
+    if (!done) finished.set(m, (done = new Finished()));
+    const k = done.fresh;
+    k.length = 0;
+    const w = rc.world;
+    const c = rc.clip;
+    k.push(cmds, cmds.length, st.repaints, w.a, w.b, w.c, w.d, w.tx, w.ty, rc.alpha, c[0], c[1], c[2], c[3]);
+    k.push(box[0], box[1], box[2], box[3]);
+    const keyed = childrenKey(node, rc, k);
+    if (keyed && done.canvas && sameKey(k, done.key)) {
+      const ctx = rc.ctx;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.drawImage(done.canvas, box[0], box[1]);
+      rc.skipChildren = true;
+      return false;
+    }
+    if (!keyed) done.release();
+    done.take = keyed && sameKey(k, done.last);
+    done.fresh = done.last;
+    done.last = k;
   }
   const r = (open[openDepth] ??= new Float64Array(4));
   r.set(box);
@@ -262,7 +350,9 @@ function endMask(m: Mask, rc: RenderContext): void {
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha = 1;
-  ctx.drawImage(layer, r[0], r[1], r[2], r[3], r[0], r[1], r[2], r[3]);
+  const done = m.inverted ? undefined : finished.get(m);
+  if (done?.take) ctx.drawImage(done.keep(layer, r), r[0], r[1]);
+  else ctx.drawImage(layer, r[0], r[1], r[2], r[3], r[0], r[1], r[2], r[3]);
   ctx.restore();
 }
 
@@ -271,5 +361,7 @@ export function installMaskDrawers(): void {
   Mask.onGone = (m) => {
     stencils.get(m)?.release();
     stencils.delete(m);
+    finished.get(m)?.release();
+    finished.delete(m);
   };
 }
