@@ -356,6 +356,18 @@ describe("the cat's paw", () => {
     expect(c.stand.naCatHand?.active).toBe(false);
   });
 
+  it("a theft that takes the gold below 0 still takes the price, opens the offer and redraws the HUD", () => {
+    const c = openCounter({ goldNum: 0.3, unlockMaterialList: [1, 3, 4, 5, 6, 7] });
+    startCat(c);
+    waitForPaw(c);
+    expect(c.stand.catInfo?.id).toBe(EGG);
+    const redraws = c.sent.filter((e) => e[0] === "PancakeUpdataUI").length;
+    c.drv.advance(2.7);
+    expect(gold(c)).toBe(-0.2);
+    expect(opens(c, UIID.PancakeGoldNotEnough)).toBe(1);
+    expect(c.sent.filter((e) => e[0] === "PancakeUpdataUI").length).toBe(redraws + 1);
+  });
+
   it("a slap during the retreat, food showing, charges nothing and the paw comes again later", () => {
     const c = openCounter({ unlockMaterialList: [1, 3, 4, 5, 6, 7] });
     startCat(c);
