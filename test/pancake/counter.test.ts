@@ -195,6 +195,26 @@ describe("on the griddle", () => {
     expect(gold(c)).toBe(48);
   });
 
+  it("an egg chosen anew during the last one's crack gets a crack of its own and shows", () => {
+    const c = openCounter();
+    spreadDough(c);
+    pick(c, EGG);
+    tapGriddle(c);
+    c.drv.advance(0.1);
+    // off and on again while the first egg is still cracking
+    pick(c, EGG);
+    pick(c, EGG);
+    c.drv.advance(0.6);
+    expect(c.griddle.isPlay).toBe(false);
+    expect(c.griddle.hasPlay).toBe(false);
+    expect(c.stand.togEgg?.isChecked).toBe(true);
+    tapGriddle(c);
+    c.drv.advance(0.6);
+    expect(c.sent.filter((e) => e[0] === "PancakeEgg")).toHaveLength(2);
+    expect(c.griddle.ndDaub?.children.map((n) => n.active)).toEqual([true, true]);
+    expect(c.record.material[EGG]).toBe(2);
+  });
+
   it("three egg turns start three further layers and send step 5", () => {
     const c = openCounter();
     spreadDough(c);

@@ -314,7 +314,8 @@ export class PancakeStandCtrl extends BaseUI {
     AudioMgr.getInstance().playEffect(AudioId.Pancake_Audio_3);
     if (griddle) griddle.isPlay = true;
     this.sendEvent(EventName.OpenPreventClick);
-    const egg = griddle?.multilayerObj?.node;
+    const cracked = griddle?.multilayerObj;
+    const egg = cracked?.node;
     this.scheduleOnce(() => {
       if (!egg?.isValid) return;
       egg.active = true;
@@ -324,12 +325,13 @@ export class PancakeStandCtrl extends BaseUI {
       tween(egg).to(0.3, { y }).to(0.3, { scale: 1 }).start();
     }, 0.2);
     this.scheduleOnce(() => {
-      if (griddle) {
-        griddle.isPlay = false;
-        griddle.hasPlay = true;
-      }
-      this.mixtureChange(EGG_ID);
       this.sendEvent(EventName.ClosePreventClick);
+      if (!griddle) return;
+      griddle.isPlay = false;
+      // An egg chosen anew meanwhile is not the one cracked: it waits for a crack of its own, its toggle on.
+      if (griddle.multilayerObj !== cracked) return;
+      griddle.hasPlay = true;
+      this.mixtureChange(EGG_ID);
       this.aniGuide(4);
     }, 0.5);
   }
