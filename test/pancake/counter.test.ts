@@ -42,6 +42,15 @@ function tapGriddle(c: Counter, deg = 45, r = 100): void {
   c.drv.tap(onGriddle(c, deg, r));
 }
 
+/** Spread dough, the egg chosen and its first touch made: the crack has begun. */
+function crackingEgg(): Counter {
+  const c = openCounter();
+  spreadDough(c);
+  pick(c, EGG);
+  tapGriddle(c);
+  return c;
+}
+
 describe("the counter's bars", () => {
   function bars(c: Counter) {
     const content = c.drv.find("Canvas/PancakeStand/ndSideDish/view/content")!;
@@ -196,10 +205,7 @@ describe("on the griddle", () => {
   });
 
   it("an egg chosen anew during the last one's crack gets a crack of its own and shows", () => {
-    const c = openCounter();
-    spreadDough(c);
-    pick(c, EGG);
-    tapGriddle(c);
+    const c = crackingEgg();
     c.drv.advance(0.1);
     // off and on again while the first egg is still cracking
     pick(c, EGG);
@@ -216,10 +222,7 @@ describe("on the griddle", () => {
   });
 
   it("three egg turns start three further layers and send step 5", () => {
-    const c = openCounter();
-    spreadDough(c);
-    pick(c, EGG);
-    tapGriddle(c);
+    const c = crackingEgg();
     c.drv.advance(0.6);
     sweepArc(c, 0, 1080);
     expect(c.griddle.eggRegion).toBe(3);
