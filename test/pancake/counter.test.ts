@@ -163,6 +163,12 @@ describe("choosing an ingredient", () => {
     pick(c, CRISPY);
     expect(c.griddle.isBack).toBe(false);
     expect(c.griddle.mixtureCfg?.id).toBe(CRISPY);
+    // the roll toggle shows the mode: off with it, and one tap turns it on again
+    expect(c.stand.btnJuan?.isChecked).toBe(false);
+    pick(c, ROLL_SLOT);
+    expect(c.griddle.isBack).toBe(true);
+    pick(c, LETTUCE);
+    pick(c, CRISPY);
     pick(c, 1);
     expect(c.griddle.mixtureCfg?.id).toBe(CRISPY);
     tapGriddle(c);

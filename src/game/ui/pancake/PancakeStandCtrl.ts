@@ -260,11 +260,10 @@ export class PancakeStandCtrl extends BaseUI {
     const tracked = PICK_TRACKS[info.id];
     if (tracked !== undefined) track(tracked);
     griddle.mixtureChange(info, t.isChecked);
-    // One ingredient shows as picked at a time: an accepted pick turns the other ingredients' toggles off
-    // (silently: the griddle works with its last accepted pick). The two tools keep their own state.
+    // One ingredient shows as picked at a time: an accepted pick turns the other toggles off (silently: the
+    // griddle works with its last accepted pick), the two tools' too, as the pick ends their modes.
     if (!t.isChecked || info.id === ROLL_ID || info.id === PACK_ID) return;
-    for (const other of this.togList)
-      if (other && other !== t && other !== this.btnJuan && other !== this.btnPack) other.isChecked = false;
+    for (const other of this.togList) if (other && other !== t) other.isChecked = false;
   }
 
   /** Turns the toggle of an id off; nobody is told. */
