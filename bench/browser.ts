@@ -13,6 +13,7 @@ import { startServices } from "../server/services";
 import { productionBuild } from "../test/browser/support/build";
 import { findChromium, INSTALL_HINT, launchChromium, newPage } from "../test/browser/support/chromium";
 import { serveBuild } from "../test/browser/support/serve";
+import { makeFirstPancake, openStandTrial } from "../test/browser/support/stand";
 import type { Figure } from "./engine";
 
 /** Budgets: figures that must stay at or under `max`, and those that must reach `min`. */
@@ -25,6 +26,8 @@ export const browserBudgets = {
     "browser.canteen_frame_p95_ms": 1000 / 55,
     "browser.list_draws": 30,
     "browser.text_churn_frame_ms": 4,
+    "browser.griddle_frame_p95_ms": 1000 / 55,
+    "browser.griddle_stencil_mb": 16,
   },
   min: { "browser.bench_fps": 58, "browser.canteen_fps": 58 },
 };
@@ -82,6 +85,37 @@ export async function textChurnFigures(page: Page, url: string): Promise<Figure[
       unit: "ms",
     },
   ];
+}
+
+/**
+ * A whole pancake made by mouse on the stand trial at the phone view: the 95th-percentile frame interval
+ * while it is made, and the stencil bitmaps held by the rolled pancake.
+ */
+async function griddleFigures(browser: Browser, url: string): Promise<Figure[]> {
+  const { page } = await newPage(browser, 375, 667, 2);
+  try {
+    await openStandTrial(page, url);
+    const start = await page.evaluate(() => performance.now());
+    const made = await makeFirstPancake(page);
+    const frames = await page.evaluate((t0) => window.benchFrames!.filter(([t]) => t >= t0), start);
+    const intervals: number[] = [];
+    for (let i = 1; i < frames.length; i++) intervals.push(frames[i][0] - frames[i - 1][0]);
+    intervals.sort((a, b) => a - b);
+    return [
+      {
+        name: "browser.griddle_frame_p95_ms",
+        value: Math.round(percentile(intervals, 0.95) * 10) / 10,
+        unit: "ms",
+      },
+      {
+        name: "browser.griddle_stencil_mb",
+        value: Math.round((made.stencilBytes / (1024 * 1024)) * 10) / 10,
+        unit: "MB",
+      },
+    ];
+  } finally {
+    await page.context().close();
+  }
 }
 
 async function firstFrame(page: Page): Promise<number> {
@@ -196,6 +230,7 @@ export async function browserFigures(): Promise<Figure[]> {
       { name: "browser.canteen_work_p95_ms", value: floor.workP95, unit: "ms" },
     );
     figures.push({ name: "browser.list_draws", value: await listDraws(browser, server.url), unit: "draws" });
+    figures.push(...(await griddleFigures(browser, server.url)));
 
     const churn = await newPage(browser, 375, 667, 2);
     figures.push(...(await textChurnFigures(churn.page, server.url)));

@@ -3,6 +3,7 @@
  */
 import { engineFigures, type Figure } from "./engine";
 import { floorFigures } from "./floor";
+import { griddleFigures } from "./griddle";
 import { simFigures } from "./sim";
 import { startupFigures } from "./startup";
 
@@ -12,6 +13,8 @@ const budgets: Record<string, number> = {
   "engine.floor_colliders_us": 30,
   "sim.hour_ms": 2000,
   "canteen.full_floor_frame_us": 500,
+  "griddle.move_us": 200,
+  "griddle.release_us": 200,
 };
 /** Figures that must reach a value (frames per second). */
 const minimums: Record<string, number> = {};
@@ -20,6 +23,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [
     ...engineFigures(),
     ...floorFigures(),
+    ...griddleFigures(),
     ...(await startupFigures()),
     ...(await simFigures()),
   ];

@@ -11,6 +11,7 @@ import type { UIKey } from "./framework/configs/Appcfg";
 import { PlatformManager, type TrackedEvent } from "./framework/manager/PlatformManager";
 import { UIMgr } from "./framework/manager/UIMgr";
 import { Loading } from "./scene/Loading";
+import { type StandTrialOptions, stageStandTrial } from "./scene/standTrial";
 import { configure, type Settings } from "./settings";
 
 export interface GameOptions extends HeadlessOptions {
@@ -88,6 +89,20 @@ export function startGame(opts: GameOptions = {}): GameDriver {
     boot: (drv) => {
       bootGame();
       extra?.(drv);
+    },
+  });
+}
+
+/**
+ * Boots a fresh game whose main scene shows the stand's counter alone with a pancake begun (see
+ * `stageStandTrial`).
+ */
+export function startStandTrial(opts: GameOptions & StandTrialOptions = {}): GameDriver {
+  return startGame({
+    ...opts,
+    boot: (drv) => {
+      stageStandTrial({ cat: opts.cat });
+      opts.boot?.(drv);
     },
   });
 }

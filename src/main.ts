@@ -6,7 +6,8 @@
  * frame) and `?showcase` (one of each thing the renderer draws) run the engine's own scenes instead of the
  * game (`?bench=list` a 60-row list), `?videoTrial` a single rewarded-video button and `?kit` every piece of
  * the screen kit. `?fullFloor` plays the game on a stored save of its own (the page's storage is left alone)
- * with the shop floor at its busiest, recording frame times as `?bench` does.
+ * with the shop floor at its busiest, recording frame times as `?bench` does. `?standTrial` boots the game
+ * and shows the pancake stand's counter alone with a pancake begun (`&cat` lets the cat's paw come too), recording frame times as `?bench` does.
  */
 import { bootGame } from "./boot";
 import { type WidgetProbe, widgetProbe } from "./common/rests/widgetProbe";
@@ -44,6 +45,7 @@ import { UIMgr } from "./framework/manager/UIMgr";
 import { installAndroidShell } from "./hosts/androidShell";
 import { FULL_FLOOR_SAVE, stageFullFloor } from "./scene/fullFloor";
 import { bootKitPage } from "./scene/kitPage";
+import { stageStandTrial } from "./scene/standTrial";
 import { bootVideoTrial } from "./scene/videoTrial";
 import { configure, settings } from "./settings";
 
@@ -121,7 +123,7 @@ if (query.has("driver")) {
   };
 }
 
-if (query.has("bench") || query.has("textChurn") || fullFloor) {
+if (query.has("bench") || query.has("textChurn") || fullFloor || query.has("standTrial")) {
   const frames: Array<[number, number]> = [];
   window.benchFrames = frames;
   page.onFrame((ms) => {
@@ -139,6 +141,9 @@ else if (fullFloor) {
 } else if (query.has("showcase")) buildShowcaseScene();
 else if (query.has("videoTrial")) bootVideoTrial();
 else if (query.has("kit")) bootKitPage();
-else bootGame();
+else if (query.has("standTrial")) {
+  bootGame();
+  stageStandTrial({ cat: query.has("cat") });
+} else bootGame();
 
 page.start();

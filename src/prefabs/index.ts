@@ -9,6 +9,7 @@ import { register as registerDecoration } from "./decoration";
 import { register as registerGoals } from "./goals";
 import { register as registerGuide } from "./guide";
 import { register as registerMain } from "./main";
+import { register as registerPancakeStand } from "./pancakeStand";
 import { register as registerPhone } from "./phone";
 import { register as registerReward } from "./reward";
 import { register as registerStaff } from "./staff";
@@ -30,6 +31,7 @@ const registrars: Array<() => void> = [
   registerGoals,
   registerGuide,
   registerCartoon,
+  registerPancakeStand,
 ];
 
 export function registerPrefabs(): void {

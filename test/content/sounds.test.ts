@@ -38,6 +38,15 @@ describe("the sounds the page downloads", () => {
     }
   });
 
+  it("gives the counter's crack, brush, crunchy and leafy taps, slap and snatch sounds of their own", () => {
+    const own = [3, 12, 14, 15, 11, 7].map((n) => effect(`Pancake_Audio_${n}`));
+    const print = (x: Float32Array) => `${x.length}:${x.slice(0, 400).join(",")}`;
+    expect(new Set(own.map(print)).size).toBe(own.length);
+    expect(own.every((x) => x.some((v) => Math.abs(v) > 0.2))).toBe(true);
+    // the brush's sound starts again at every move: it stays shorter than a tenth of a second
+    expect(own[1]!.length / RATE).toBeLessThanOrEqual(0.1);
+  });
+
   it("leaves no WAV in the sound bundles", () => {
     for (const bundle of new Set(clips.map((c) => c.bundle)))
       expect(index(bundle).entries.filter((e) => !e.file.endsWith(".mp3"))).toEqual([]);

@@ -55,6 +55,18 @@ describe("page pointers as the engine's touches", () => {
     expect(el.captured).toEqual([1, 1]);
   });
 
+  it("feed every move a browser merged into one, in order, and the move itself when it merged none", () => {
+    el.dispatchEvent(pointer("pointerdown", 1, 100, 600));
+    const merged = pointer("pointermove", 1, 130, 570);
+    const part = (x: number, y: number) => ({ clientX: x, clientY: y });
+    Object.assign(merged, { getCoalescedEvents: () => [part(110, 590), part(120, 580), part(130, 570)] });
+    el.dispatchEvent(merged);
+    const lone = pointer("pointermove", 1, 140, 560);
+    Object.assign(lone, { getCoalescedEvents: () => [] });
+    el.dispatchEvent(lone);
+    expect(log).toEqual(["start 200 134", "move 220 154", "move 240 174", "move 260 194", "move 280 214"]);
+  });
+
   it("follow one finger: a second finger is ignored until the first lifts", () => {
     el.dispatchEvent(pointer("pointerdown", 1, 100, 100));
     el.dispatchEvent(pointer("pointerdown", 2, 200, 200));

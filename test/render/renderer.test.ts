@@ -7,6 +7,7 @@ import { Sprite } from "../../src/engine/components/Sprite";
 import { Node, type Scene } from "../../src/engine/core";
 import { Color } from "../../src/engine/math";
 import type { CanvasRenderer } from "../../src/engine/render";
+import { finishedMaskBytes, stencilBytes } from "../../src/engine/render/masks";
 import { canvases, type DrawCall, type FakeCanvas, type FakeContext, imageSizes } from "./fakeCanvas";
 import { designView, renderStage } from "./stage";
 
@@ -253,6 +254,107 @@ describe("graphics masks", () => {
     frame();
     expect(sctx.count("clearRect")).toBe(1);
     expect(mask.enabledInHierarchy).toBe(true);
+  });
+
+  it("keep their stencil to the mask's rectangle however far the drawing reaches, and give it back when cleared", () => {
+    const { g } = stencilMask();
+    // a wedge reaching eight times the mask's size out, as a sweep on the griddle draws
+    g.moveTo(0, 0);
+    g.lineTo(800, 0);
+    g.arc(0, 0, 800, 0, Math.PI / 2, true);
+    g.close();
+    g.fill();
+    frame();
+    const stencil = canvases.find((c) => c.getContext().count("fill") === 1 && c.width > 0)!;
+    expect([stencil.width, stencil.height]).toEqual([200, 200]);
+    for (let i = 0; i < 20; i++) {
+      g.moveTo(0, 0);
+      g.lineTo(-800, -800);
+      g.lineTo(800, -800);
+      g.close();
+      g.fill();
+      frame();
+    }
+    const now = canvases.filter((c) => c.getContext().count("fill") > 0 && c.width > 0);
+    expect(Math.max(...now.map((c) => c.width * c.height))).toBeLessThanOrEqual(200 * 200);
+    g.clear();
+    frame();
+    expect(canvases.filter((c) => c.getContext().count("fill") > 0 && c.width > 0)).toEqual([]);
+    expect(stencilBytes()).toBe(0);
+  });
+
+  describe("keep their finished drawing once it stays the same", () => {
+    /** Draws until the finished drawing is kept; answers the layer, the kept bitmap and the device box. */
+    function settled(): { mask: Mask; g: Graphics; layer: FakeCanvas; kept: FakeCanvas; box: unknown[] } {
+      const { mask, g } = stencilMask();
+      g.fillRect(-50, -50, 100, 100);
+      frame();
+      const fresh = main.calls.filter((c) => c.op === "drawImage");
+      expect(fresh).toHaveLength(1);
+      const [layer, ...rect] = fresh[0].args as [FakeCanvas, ...number[]];
+      frame();
+      frame();
+      const kept = drawnBitmaps()[0];
+      expect(kept).not.toBe(layer);
+      return { mask, g, layer, kept, box: rect.slice(0, 4) };
+    }
+
+    it("as the very pixels drawn afresh, at the same place, without drawing the children again", () => {
+      const { layer, kept, box } = settled();
+      const [x, y, w, h] = box as number[];
+      // the kept bitmap is a straight copy of the fresh layer's device box
+      const copy = kept.getContext().calls.filter((c) => c.op === "drawImage");
+      expect(copy).toHaveLength(1);
+      expect(copy[0].args).toEqual([layer, x, y, w, h, 0, 0, w, h]);
+      expect([copy[0].composite, copy[0].alpha, copy[0].t]).toEqual(["copy", 1, [1, 0, 0, 1, 0, 0]]);
+      expect([kept.width, kept.height]).toEqual([w, h]);
+      const layerCalls = layer.getContext().calls.length;
+      for (let i = 0; i < 3; i++) frame();
+      const drawn = main.calls.filter((c) => c.op === "drawImage");
+      expect(drawn.map((c) => [c.args, c.t, c.alpha])).toEqual([[[kept, x, y], [1, 0, 0, 1, 0, 0], 1]]);
+      expect(layer.getContext().calls.length).toBe(layerCalls);
+      expect(finishedMaskBytes()).toBe(w * h * 4);
+    });
+
+    it.each<[string, (mask: Mask, g: Graphics) => void]>([
+      ["the drawing grows", (_m, g) => g.fillRect(-60, -60, 10, 10)],
+      ["the mask moves", (m) => m.node.setPosition(310, 300)],
+      ["a child moves", (m) => m.node.children[0].setPosition(5, 0)],
+      ["a child fades", (m) => (m.node.children[0].opacity = 128)],
+      [
+        "a child's picture changes",
+        (m) => (m.node.children[0].getComponent(Sprite)!.spriteFrame = picture("q.svg")),
+      ],
+      ["a child is added", (m) => sprite(m.node, "more", "p.svg", 10, 10)],
+    ])("and draw afresh when %s", (_what, change) => {
+      const { mask, g, layer } = settled();
+      change(mask, g);
+      frame();
+      expect(drawnBitmaps()[0]).toBe(layer);
+    });
+
+    it("and give it back when the drawing is cleared or the mask goes", () => {
+      const { mask, g } = settled();
+      g.clear();
+      frame();
+      expect(finishedMaskBytes()).toBe(0);
+      g.fillRect(-50, -50, 100, 100);
+      for (let i = 0; i < 3; i++) frame();
+      expect(finishedMaskBytes()).toBeGreaterThan(0);
+      mask.node.destroy();
+      frame();
+      expect(finishedMaskBytes()).toBe(0);
+    });
+  });
+
+  it("give their stencil back when the mask goes", () => {
+    const { mask, g } = stencilMask();
+    g.fillRect(-50, -50, 100, 100);
+    frame();
+    expect(stencilBytes()).toBe(100 * 100 * 4);
+    mask.node.destroy();
+    frame();
+    expect(stencilBytes()).toBe(0);
   });
 });
 

@@ -10,6 +10,7 @@ import { rows as kitRows } from "./kit";
 import { rows as loadingRows } from "./loading";
 import { rows as mainRows } from "./main";
 import { rows as pancakeRows } from "./pancake";
+import { rows as pancakeStandRows } from "./pancakeStand";
 import { rows as phoneRows } from "./phone";
 import { rows as rewardRows } from "./reward";
 import { rows as staffRows } from "./staff";
@@ -33,6 +34,7 @@ export const artRows: ArtRow[] = [
   ...loadingRows,
   ...mainRows,
   ...pancakeRows,
+  ...pancakeStandRows,
   ...phoneRows,
   ...rewardRows,
   ...staffRows,

@@ -5,6 +5,7 @@ import { layoutGenerator } from "./layout";
 import { pancakeTablesGenerator } from "./pancakeTables";
 import { skeletonGenerator } from "./skeletons";
 import { soundGenerator } from "./sounds";
+import { standSkeletonGenerator } from "./standSkeleton";
 
 /**
  * Every generator of files under assets/. Each writes its files below the given assets folder.
@@ -23,4 +24,5 @@ export const generators: Generator[] = [
   layoutGenerator,
   pancakeTablesGenerator,
   skeletonGenerator,
+  standSkeletonGenerator,
 ];

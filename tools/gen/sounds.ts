@@ -10,6 +10,7 @@ import { Mp3Encoder } from "@breezystack/lamejs";
 import { ComAudioCF } from "../../src/common/configs/ComConfig";
 import { AudioCF, AudioId } from "../../src/game/configs/GameConfig";
 import type { Generator } from "./index";
+import { STAND_SOUNDS } from "./standSounds";
 
 const RATE = 22050;
 
@@ -69,6 +70,8 @@ function tone(
 }
 
 export function effect(name: string): Float32Array {
+  const own = STAND_SOUNDS[name];
+  if (own) return own();
   const h = hash(name);
   const len = 0.18 + (h % 5) * 0.06;
   const out = new Float32Array(Math.floor(len * RATE));

@@ -22,7 +22,7 @@ export function attachPointerInput(
   let owner: number | null = null;
   let firstDone = false;
 
-  const at = (e: PointerEvent) => {
+  const at = (e: { clientX: number; clientY: number }) => {
     const r = el.getBoundingClientRect();
     return canvasToDesign(layout(), e.clientX - r.left, e.clientY - r.top);
   };
@@ -47,8 +47,13 @@ export function attachPointerInput(
   const move = (e: PointerEvent) => {
     if (e.pointerId !== owner) return;
     e.preventDefault();
-    const p = at(e);
-    sink.touchMove(p.x, p.y);
+    // A browser hands over one move per frame; the moves it merged into it are fed one by one, so a fast
+    // sweep over a slow frame stays a chain of short steps and does not become one long chord.
+    const merged = typeof e.getCoalescedEvents === "function" ? e.getCoalescedEvents() : [];
+    for (const m of merged.length > 0 ? merged : [e]) {
+      const p = at(m);
+      sink.touchMove(p.x, p.y);
+    }
   };
   const up = (e: PointerEvent) => {
     if (e.pointerId !== owner) return;

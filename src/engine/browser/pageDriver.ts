@@ -10,6 +10,7 @@ import { Sprite } from "../components/Sprite";
 import { Node } from "../core";
 import { director } from "../director";
 import { type HostInfo, ports } from "../ports";
+import { finishedMaskBytes, stencilBytes } from "../render/masks";
 import type { GamePage } from "./page";
 
 export interface PageDriver {
@@ -29,6 +30,10 @@ export interface PageDriver {
   storage(): Record<string, string>;
   /** Pictures still loading. */
   picturesPending(): number;
+  /** Bytes held by the bitmaps of the graphics masks' stencils. */
+  stencilBytes(): number;
+  /** Bytes the finished drawings of graphics masks hold (kept so that an unchanged one costs one picture). */
+  finishedMaskBytes(): number;
   /**
    * Sprites shown under a path whose picture could not be drawn yet (still loading, or not rasterised);
    * subtrees whose root is named in `except` are left out.
@@ -101,6 +106,8 @@ export function createPageDriver(page: GamePage): PageDriver {
       return out;
     },
     picturesPending: () => page.renderer.rc.images.pending(),
+    stencilBytes,
+    finishedMaskBytes,
     picturesMissing: (path, except) =>
       countSprites(path, (frame) => !frame || !page.renderer.rc.images.drawable(frame.url), except),
     picturesShown: (path, except) =>

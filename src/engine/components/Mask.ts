@@ -14,12 +14,16 @@ export type MaskType = "rect" | "ellipse" | "graphics";
  *
  * Drawing: the node's children, clipped as above; the shape follows the node's size and anchor, the
  * ellipse drawn with `segments` sides where a renderer needs a polygon; for "graphics" the stencil is the
- * node's `Graphics` (see there), which is not painted itself. The mask node draws nothing of its own.
+ * node's `Graphics` (see there), which is not painted itself; a "graphics" mask node with a size shows its
+ * children only within its rectangle too (an inverted one, everywhere outside the drawing). The mask node
+ * draws nothing of its own.
  */
 export class Mask extends Component implements HitClip {
   private _type: MaskType = "rect";
   private _inverted = false;
   segments = 64;
+  /** @internal the renderer gives back what it kept for a mask that goes */
+  static onGone: ((m: Mask) => void) | null = null;
 
   get type(): MaskType {
     return this._type;
@@ -76,5 +80,9 @@ export class Mask extends Component implements HitClip {
 
   protected override onDisable(): void {
     setHitClip(this.node, null);
+  }
+
+  protected override onDestroy(): void {
+    Mask.onGone?.(this);
   }
 }

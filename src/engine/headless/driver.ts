@@ -204,20 +204,40 @@ export class HeadlessDriver {
   /** Press at the first point, move through the others (`stepsPerLeg` frames each), release at the last. */
   sweep(points: Array<{ x: number; y: number }>, stepsPerLeg = 8): void {
     if (points.length === 0) return;
-    const t = director.touch;
-    t.touchStart(points[0].x, points[0].y);
+    this.press(points[0]);
+    for (let i = 1; i < points.length; i++) this.moveTo(points[i], stepsPerLeg);
+    this.release();
+  }
+
+  /** Where the finger held by `press` is, or null when none is down. */
+  private finger: Vec2 | null = null;
+
+  /** Puts a finger down at a node (its middle), a path or a point, and steps one frame; it stays down. */
+  press(target: Node | string | { x: number; y: number }): void {
+    const p = this.pointOf(target);
+    this.finger = p.clone();
+    director.touch.touchStart(p.x, p.y);
     this.step();
-    for (let i = 1; i < points.length; i++) {
-      const a = points[i - 1];
-      const b = points[i];
-      for (let s = 1; s <= stepsPerLeg; s++) {
-        const k = s / stepsPerLeg;
-        t.touchMove(a.x + (b.x - a.x) * k, a.y + (b.y - a.y) * k);
-        this.step();
-      }
+  }
+
+  /** Moves the finger held down to a point in `steps` frames, one move a frame. */
+  moveTo(to: { x: number; y: number }, steps = 8): void {
+    const a = this.finger;
+    if (!a) throw new Error("moveTo with no finger down");
+    for (let s = 1; s <= steps; s++) {
+      const k = s / steps;
+      director.touch.touchMove(a.x + (to.x - a.x) * k, a.y + (to.y - a.y) * k);
+      this.step();
     }
-    const last = points[points.length - 1];
-    t.touchEnd(last.x, last.y);
+    this.finger = new Vec2(to.x, to.y);
+  }
+
+  /** Lifts the finger where it is and steps one frame. */
+  release(): void {
+    const p = this.finger;
+    if (!p) throw new Error("release with no finger down");
+    this.finger = null;
+    director.touch.touchEnd(p.x, p.y);
     this.step();
   }
 

@@ -29,6 +29,11 @@ export interface Drawer<C extends Component = Component> {
   /** Before the node's children (a mask's clip); answers whether `end` must run after them. */
   begin?(c: C, rc: RenderContext): boolean;
   end?(c: C, rc: RenderContext): void;
+  /**
+   * Pushes what the drawing depends on besides its node's transform, size, colour and opacity (a
+   * drawing kept in a bitmap is drawn afresh once any of it changes); a drawer without one is never kept.
+   */
+  key?(c: C, rc: RenderContext, out: unknown[]): void;
 }
 
 const drawers = new Map<ComponentClass, Drawer>();
@@ -53,6 +58,36 @@ function drawerOf(ctor: ComponentClass): Drawer {
   return NONE;
 }
 const NONE: Drawer = {};
+
+/**
+ * Pushes what the drawing of a node's children depends on, relative to the node: each one's activity,
+ * transform, size, anchor, colour, opacity and drawing order, and each drawn component's key. Answers false
+ * when some drawn component has no key, so the children cannot be kept in a bitmap.
+ */
+export function childrenKey(node: Node, rc: RenderContext, out: unknown[]): boolean {
+  const kids = node.sortedChildren();
+  out.push(kids.length);
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i];
+    out.push(k, k.active);
+    if (!k.active) continue;
+    const m = k.getLocalMatrix();
+    const c = k.color;
+    out.push(m.a, m.b, m.c, m.d, m.tx, m.ty, k.width, k.height, k.anchorX, k.anchorY, k.opacity);
+    out.push(c.r, c.g, c.b, c.a);
+    const comps = k.components;
+    for (let j = 0; j < comps.length; j++) {
+      const comp = comps[j];
+      const d = drawerOf(comp.constructor as ComponentClass);
+      if (d === NONE) continue;
+      if (!d.key) return false;
+      out.push(comp, comp.enabledInHierarchy);
+      if (comp.enabledInHierarchy) d.key(comp, rc, out);
+    }
+    if (!childrenKey(k, rc, out)) return false;
+  }
+  return true;
+}
 
 /** Device pixels around the clip a drawing may reach and still count as seen (whole-pixel placement). */
 const CLIP_SLACK = 1;

@@ -12,14 +12,18 @@ import { type RenderContext, registerDrawer } from "./renderer";
 
 const TAU = Math.PI * 2;
 
-/** The motion at t seconds: offset up (design units), tilt (radians) and vertical squash, for a picture h high. */
+/** Offset up (design units), tilt (radians) and vertical squash of a picture h high. */
 export interface Pose {
   dy: number;
   tilt: number;
   sy: number;
 }
 
-export function poseAt(motion: SkeletonMotion, t: number, h: number, out: Pose): Pose {
+/**
+ * The motion at t seconds. `once` is the length of a play that does not loop: a kind the stand-in has no
+ * motion of (a pour, a crack) then still moves, a hop with a swing to and fro over the play, still at its end.
+ */
+export function poseAt(motion: SkeletonMotion, t: number, h: number, out: Pose, once = 0): Pose {
   out.dy = 0;
   out.tilt = 0;
   out.sy = 1;
@@ -41,6 +45,11 @@ export function poseAt(motion: SkeletonMotion, t: number, h: number, out: Pose):
       out.dy = -Math.abs(Math.sin(t * TAU * 2.5)) * h * 0.015;
       break;
     default:
+      if (once > 0) {
+        const k = Math.min(1, Math.max(0, t / once));
+        out.dy = Math.sin(Math.PI * k) * h * 0.04;
+        out.tilt = Math.sin(TAU * k) * 0.05;
+      }
       break;
   }
   return out;
@@ -58,7 +67,8 @@ export function drawSkeleton(s: Skeleton, rc: RenderContext): void {
   if (!src) return;
   const w = entry.width;
   const h = entry.height;
-  poseAt(anim.motion, s.time, h, pose);
+  const track = s.getCurrent(0);
+  poseAt(anim.motion, s.time, h, pose, track && !track.loop ? track.animation.duration : 0);
   const ctx = rc.ctx;
   ctx.globalAlpha = (rc.alpha * rc.node.color.a) / 255;
   rc.localTransform();

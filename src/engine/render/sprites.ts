@@ -58,5 +58,13 @@ export function drawSprite(s: Sprite, rc: RenderContext): void {
 }
 
 export function installSpriteDrawers(): void {
-  registerDrawer(Sprite, { draw: drawSprite });
+  registerDrawer(Sprite, {
+    draw: drawSprite,
+    key(s, rc, out) {
+      const f = s.spriteFrame;
+      // the bitmap changes as the picture arrives and when it is rasterised at another size
+      out.push(f, f ? rc.images.get(f.url).bitmap : null, s.type, s.fillType, s.fillStart, s.fillRange);
+      out.push(s.fillCenter.x, s.fillCenter.y);
+    },
+  });
 }

@@ -1,3 +1,4 @@
+import type { Node } from "../../engine";
 import { OrderLayer, type ScreenRecord, type SoundRecord } from "../../framework/configs/Appcfg";
 import type { LayerEvents } from "../../framework/manager/EventMgr";
 import { ABTestType } from "./ABTestType";
@@ -484,6 +485,20 @@ declare module "../../framework/manager/EventMgr" {
         OpenPreventClick: [flag?: unknown];
         ClosePreventClick: [flag?: unknown];
         GoGame: [];
+        /** false: the pancake is packed and leaves the griddle. */
+        PancakeIsStart: [started: boolean];
+        PancakeNewCurtomer: [];
+        /** The ingredient just unlocked. */
+        PancakeUnlockMixture: [id: number];
+        /** The HUD redraws; the shop and back-button counters move by the steps given. */
+        PancakeUpdataUI: [shopStep?: number, backStep?: number];
+        PancakeUpdataSHop: [];
+        PancakeStall: [];
+        /** The stand turns the toggle of this id off, silently. */
+        PancakeMixtureChange: [id: number];
+        PancakeEgg: [];
+        /** A stand tutorial step; the hand-over step carries its control. */
+        PancakeGuide: [step: number, target?: Node];
       }
     > {}
 }
