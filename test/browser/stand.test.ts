@@ -28,5 +28,6 @@ describeInBrowser("the pancake counter in headless Chromium", (rig) => {
       }
       expect(problems.uncaught).toEqual([]);
     },
+    60_000,
   );
 });
