@@ -7,7 +7,6 @@ import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { ComUIID } from "../../src/common/configs/ComConfig";
 import { ComPlayerMgr } from "../../src/common/manager/ComPlayerMgr";
-import { GuideMgr } from "../../src/common/manager/GuideMgr";
 import { Label, type Node } from "../../src/engine";
 import type { UIKey } from "../../src/framework/configs/Appcfg";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
@@ -17,9 +16,9 @@ import { EventName } from "../../src/game/configs/GameConfig";
 import type { GameTables, NoteRow } from "../../src/game/configs/TableTypes";
 import { TrackId } from "../../src/game/configs/TrackDataEvent";
 import { type ChapterRecord, ChatInfo } from "../../src/game/data/ChapterData";
-import { TrackData } from "../../src/game/data/TrackData";
 import { PlayerMgr } from "../../src/game/manager/PlayerMgr";
 import { type GameDriver, startGame } from "../../src/headless";
+import { forget, playUntil, recordPlay } from "../framework/playRecord";
 import { VideoAdapter } from "../staff/staffFixtures";
 
 export { TrackId };
@@ -94,7 +93,7 @@ export interface Phone {
   drv: GameDriver;
   video: VideoAdapter;
   /** Screens asked for: id and the arguments after the opener. */
-  opened: Array<{ id: UIKey; args: unknown[] }>;
+  opened: Array<{ id: UIKey; from: UIKey; args: unknown[] }>;
   tracks: Array<[TrackId, number | string | undefined]>;
   /** Tutorial events and director calls, in order. */
   guide: string[];
@@ -117,20 +116,13 @@ export const BUBBLES = `${CHAT}/scrollView/view/content`;
 export const POP = `${CHAT}/pop`;
 
 // Taken before any spy, so that a second boot in one test records through the originals, not the spies.
-const openUI = UIMgr.prototype.openUI;
 const openCb = UIMgr.prototype.openUIOfCallback;
-const track = TrackData.prototype.youmengTrack;
 
 /** A save made for the test, or the storage of an earlier boot (the game started again). */
 export function openPhoneGame(save: PhoneSave | { storage: GameDriver["storage"] }): Phone {
-  const opened: Phone["opened"] = [];
-  const tracks: Phone["tracks"] = [];
-  const guide: string[] = [];
+  const rec = recordPlay(() => `initGuide@${ComPlayerMgr.getInstance().getGuideData().getGuideId()}`);
+  const { opened, tracks, guide } = rec;
   const ads: string[] = [];
-  vi.spyOn(UIMgr.prototype, "openUI").mockImplementation(function (this: UIMgr, id, from = -1, ...args) {
-    opened.push({ id, args });
-    return openUI.call(this, id, from, ...args);
-  });
   vi.spyOn(UIMgr.prototype, "openUIOfCallback").mockImplementation(function (
     this: UIMgr,
     id,
@@ -138,22 +130,16 @@ export function openPhoneGame(save: PhoneSave | { storage: GameDriver["storage"]
     cb,
     ...args
   ) {
-    opened.push({ id, args });
+    opened.push({ id, from, args });
     return openCb.call(this, id, from, cb, ...args);
   });
-  vi.spyOn(TrackData.prototype, "youmengTrack").mockImplementation(function (this: TrackData, id, suffix) {
-    tracks.push([id, suffix]);
-    return track.call(this, id, suffix);
-  });
-  vi.spyOn(GuideMgr.prototype, "initGuide").mockImplementation(() => {
-    guide.push(`initGuide@${ComPlayerMgr.getInstance().getGuideData().getGuideId()}`);
-  });
   const drv = startGame({ storage: "storage" in save ? save.storage : phoneStorage(save) });
-  const ready = () => drv.find("Canvas/canteenUI") && drv.find("Canvas/mainUI")?.activeInHierarchy;
-  for (let i = 0; i < 64 * 20 && !ready(); i++) drv.step();
-  if (!ready()) throw new Error("the shop floor and main screen did not open");
-  drv.advance(0.25);
-  for (const list of [opened, tracks, guide]) list.length = 0;
+  playUntil(
+    drv,
+    () => drv.find("Canvas/canteenUI") && drv.find("Canvas/mainUI")?.activeInHierarchy,
+    "the shop floor and main screen",
+  );
+  forget(rec);
   const video = new VideoAdapter();
   Object.assign(video, {
     showBanner: (t: unknown) => ads.push(`showBanner:${t}`),

@@ -5,7 +5,6 @@
  */
 import { type MockInstance, vi } from "vitest";
 import { ComUIID } from "../../src/common/configs/ComConfig";
-import { GuideMgr } from "../../src/common/manager/GuideMgr";
 import { FakeHost, type HostInfo, Label, type Node, ScrollView, Sprite } from "../../src/engine";
 import type { UIKey } from "../../src/framework/configs/Appcfg";
 import { EventMgr } from "../../src/framework/manager/EventMgr";
@@ -13,10 +12,10 @@ import { type PlatformAdapter, PlatformManager } from "../../src/framework/manag
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { EventName } from "../../src/game/configs/GameConfig";
 import { TrackId } from "../../src/game/configs/TrackDataEvent";
-import { TrackData } from "../../src/game/data/TrackData";
 import { CanteenUI } from "../../src/game/ui/canteen/CanteenUI";
 import { STAR_ON } from "../../src/game/ui/staff/staffArt";
 import { type GameDriver, startGame } from "../../src/headless";
+import { forget, playUntil, recordPlay } from "../framework/playRecord";
 
 export interface StaffSave {
   gold?: number;
@@ -109,31 +108,20 @@ export const SWEETS = "Canvas/sweetUI/root/scrollView/view/content";
 export const SWEET_INFO = "Canvas/sweetInfoUI/root";
 
 export function openStaff(save: StaffSave = {}, os: HostInfo["os"] = "other"): Staff {
-  const opened: Staff["opened"] = [];
-  const tracks: Staff["tracks"] = [];
-  const guide: string[] = [];
-  const openUI = UIMgr.prototype.openUI;
-  vi.spyOn(UIMgr.prototype, "openUI").mockImplementation(function (this: UIMgr, id, from = -1, ...args) {
-    opened.push({ id, from, args });
-    return openUI.call(this, id, from, ...args);
-  });
-  const track = TrackData.prototype.youmengTrack;
-  vi.spyOn(TrackData.prototype, "youmengTrack").mockImplementation(function (this: TrackData, id, suffix) {
-    tracks.push([id, suffix]);
-    return track.call(this, id, suffix);
-  });
-  vi.spyOn(GuideMgr.prototype, "initGuide").mockImplementation(() => guide.push("initGuide"));
+  const rec = recordPlay();
+  const { opened, tracks, guide } = rec;
   const createInit = vi.spyOn(CanteenUI.prototype, "createInit");
   const drv = startGame({
     storage: staffStorage(save),
     host: new FakeHost({ runtime: "node", os, isBrowser: false, language: "zh-CN" }),
   });
-  const ready = () => drv.find("Canvas/canteenUI") && drv.find("Canvas/mainUI")?.activeInHierarchy;
-  for (let i = 0; i < 64 * 20 && !ready(); i++) drv.step();
-  if (!ready()) throw new Error("the shop floor and main screen did not open");
-  drv.advance(0.25);
+  playUntil(
+    drv,
+    () => drv.find("Canvas/canteenUI") && drv.find("Canvas/mainUI")?.activeInHierarchy,
+    "the shop floor and main screen",
+  );
   // What the start-up screens asked for is not the staff screens' doing.
-  for (const list of [opened, tracks, guide]) list.length = 0;
+  forget(rec);
   const video = new VideoAdapter();
   PlatformManager.getInstance().adapter = video;
   for (const name of [EventName.CloseGuide, EventName.ClosePreventClick] as const)

@@ -3,17 +3,15 @@
  * tutorial state a test asks for, the real shop floor, main screen and top bar, and records of what the
  * screens open, track and ask of the tutorial.
  */
-import { vi } from "vitest";
 import { ComUIID } from "../../src/common/configs/ComConfig";
-import { GuideMgr } from "../../src/common/manager/GuideMgr";
 import type { UIKey } from "../../src/framework/configs/Appcfg";
 import { UIMgr } from "../../src/framework/manager/UIMgr";
 import { UIID } from "../../src/game/configs/GameConfig";
 import type { TrackId } from "../../src/game/configs/TrackDataEvent";
 import type { ChapterRecord, ChatInfo } from "../../src/game/data/ChapterData";
-import { TrackData } from "../../src/game/data/TrackData";
 import { DataMgr } from "../../src/game/manager/DataMgr";
 import { type GameDriver, startGame } from "../../src/headless";
+import { forget, playUntil, recordPlay } from "../framework/playRecord";
 
 export const STORY = "Canvas/storyUI";
 export const CARD = "Canvas/chapterUI";
@@ -83,7 +81,7 @@ export function storyStorage(save: StorySave = {}): Record<string, string> {
 export interface Story {
   drv: GameDriver;
   /** Every screen asked for: id and the arguments after the opener. */
-  opened: Array<{ id: UIKey; args: unknown[] }>;
+  opened: Array<{ id: UIKey; from: UIKey; args: unknown[] }>;
   /** Tracking calls, id and suffix, whether or not the table lets them out. */
   tracks: Array<[TrackId, number | string | undefined]>;
   /** Calls of the tutorial director. */
@@ -95,27 +93,15 @@ export interface Story {
 }
 
 export function openStory(save: StorySave = {}): Story {
-  const opened: Story["opened"] = [];
-  const tracks: Story["tracks"] = [];
-  const guide: string[] = [];
-  const openUI = UIMgr.prototype.openUI;
-  vi.spyOn(UIMgr.prototype, "openUI").mockImplementation(function (this: UIMgr, id, from = -1, ...args) {
-    opened.push({ id, args });
-    return openUI.call(this, id, from, ...args);
-  });
-  const track = TrackData.prototype.youmengTrack;
-  vi.spyOn(TrackData.prototype, "youmengTrack").mockImplementation(function (this: TrackData, id, suffix) {
-    tracks.push([id, suffix]);
-    return track.call(this, id, suffix);
-  });
-  vi.spyOn(GuideMgr.prototype, "initGuide").mockImplementation(() => guide.push("initGuide"));
+  const rec = recordPlay();
+  const { opened, tracks, guide } = rec;
   const drv = startGame({ storage: storyStorage(save) });
-  const ready = () =>
-    drv.find("Canvas/topUI")?.activeInHierarchy && drv.find("Canvas/mainUI")?.activeInHierarchy;
-  for (let i = 0; i < 64 * 20 && !ready(); i++) drv.step();
-  if (!ready()) throw new Error("the main screen and top bar did not open");
-  drv.advance(0.25);
-  for (const list of [opened, tracks, guide]) list.length = 0;
+  playUntil(
+    drv,
+    () => drv.find("Canvas/topUI")?.activeInHierarchy && drv.find("Canvas/mainUI")?.activeInHierarchy,
+    "the main screen and top bar",
+  );
+  forget(rec);
   return {
     drv,
     opened,
