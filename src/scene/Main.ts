@@ -8,6 +8,7 @@ import { PlatformManager } from "../framework/manager/PlatformManager";
 import { ResourceMgr } from "../framework/manager/ResourceMgr";
 import { UIMgr } from "../framework/manager/UIMgr";
 import { EventName, UICF, UIID } from "../game/configs/GameConfig";
+import { openShop } from "../game/ui/main/openShop";
 import { openPancakeStand } from "../game/ui/pancake/openStand";
 import { type MainProfile, startupOwners } from "./StartupOwners";
 import { RECORD_BUNDLE, RECORD_BUSY_IMAGE, RECORD_IDLE_IMAGE } from "./sceneArt";
@@ -91,12 +92,7 @@ export class Main extends BaseUI {
       openPancakeStand(-1, () => ui.openUI(ComUIID.TouchUI, -1));
     } else if (this.userData?.getFirstGame()) {
       ui.openUI(UIID.CartoonUI, -1);
-    } else {
-      ui.openUI(UIID.CanteenUI, -1);
-      ui.openUI(UIID.MainUI, -1);
-      ui.openUI(UIID.TopUI, -1);
-      ui.openUI(ComUIID.TouchUI, -1);
-    }
+    } else openShop();
   }
 
   registerEvent(): void {

@@ -1,11 +1,10 @@
-import { ComUIID } from "../../../common/configs/ComConfig";
 import { Node, tween } from "../../../engine";
 import { BaseUI } from "../../../framework/base/BaseUI";
 import { AudioMgr } from "../../../framework/manager/AudioMgr";
-import { UIMgr } from "../../../framework/manager/UIMgr";
-import { AudioId, UIID } from "../../configs/GameConfig";
+import { AudioId } from "../../configs/GameConfig";
 import { TrackId } from "../../configs/TrackDataEvent";
 import { PlayerMgr } from "../../manager/PlayerMgr";
+import { openShop } from "../main/openShop";
 
 /** Seconds between two panels of a page, and the seconds each takes to fade in. */
 export const PANEL_STEP = 1.5;
@@ -96,11 +95,7 @@ export class CartoonUI extends BaseUI {
 
   private finish(): void {
     AudioMgr.getInstance().stopEffect();
-    const ui = UIMgr.getInstance();
-    ui.openUI(UIID.CanteenUI, -1);
-    ui.openUI(UIID.MainUI, -1);
-    ui.openUI(UIID.TopUI, -1);
-    ui.openUI(ComUIID.TouchUI, -1);
+    openShop();
     this.closeUI();
   }
 }
